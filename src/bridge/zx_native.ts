@@ -1,0 +1,3 @@
+// zx_native.js: $ZXNATIVE (transport, dispatch, member wrappers) and $KEYPAD.
+import "./native_core";
+import "./keypad";

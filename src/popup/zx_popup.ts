@@ -1,0 +1,5 @@
+// zx_popup.js: $POPUP, the layer manager and every layer.
+import "./manager";
+import "./results";
+import "./message_layers";
+import "./error_layer";
