@@ -66,7 +66,10 @@ export async function buildAll({ quiet = false } = {}) {
     legalComments: "none",
     logLevel: "warning",
   })));
-  for (const [from, to] of copies) await copyFile(path.join(root, from), path.join(root, to));
+  for (const [from, to] of copies) {
+    await mkdir(path.dirname(path.join(root, to)), { recursive: true });
+    await copyFile(path.join(root, from), path.join(root, to));
+  }
   if (!quiet) {
     const rows = [];
     for (const [name] of present) {
