@@ -22,7 +22,7 @@ const types = {
 async function loadRoutes() {
   const table = { cmd: {}, frag: {}, view: {} };
   const dir = path.join(here, "routes");
-  for (const f of (await readdir(dir)).filter((n) => n.endsWith(".mjs")).sort()) {
+  for (const f of (await readdir(dir).catch(() => [])).filter((n) => n.endsWith(".mjs")).sort()) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href);
     for (const kind of ["cmd", "frag", "view"]) Object.assign(table[kind], mod[kind] ?? {});
   }
