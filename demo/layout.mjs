@@ -80,7 +80,7 @@ ${screen}
 }
 
 export async function renderHome() {
-  const files = (await readdir(path.join(here, "screens"))).filter((f) => f.endsWith(".html")).sort();
+  const files = (await readdir(path.join(here, "screens")).catch(() => [])).filter((f) => f.endsWith(".html")).sort();
   const items = [];
   for (const f of files) {
     const id = f.slice(0, -5);
