@@ -1,0 +1,14 @@
+/**
+ * The layer's emptiness test: absent, null, "null", "NULL", or anything that loosely equals ""
+ * (so 0, false, [], [""] and [null] are empty; "0", " ", NaN and [0] are not).
+ */
+export function isNull(value: unknown): boolean {
+  if (value === undefined || value === null || value === "null" || value === "NULL") return true;
+  try {
+    // eslint-disable-next-line eqeqeq
+    return (value as string) == "";
+  } catch {
+    // Objects whose conversion throws (no toString) are not empty.
+    return false;
+  }
+}
