@@ -255,6 +255,10 @@ describe("fragment load", () => {
     w.$("#t").loadFragment("F");
     last().xhr.respond({ body: `<link rel="stylesheet" href="/content/css/kivo_com.css"><link rel="stylesheet" href="/x.css"><p>x</p>` });
     expect(Array.from(document.querySelectorAll("#t link")).map((l) => l.getAttribute("href"))).toEqual(["/x.css"]);
+    // Loading the same fragment again keeps its own sheet: the old content goes with it.
+    w.$("#t").loadFragment("F");
+    last().xhr.respond({ body: `<link rel="stylesheet" href="/x.css"><p>y</p>` });
+    expect(document.querySelectorAll("link[href='/x.css']")).toHaveLength(1);
   });
 
   it("does not insert an answer the response check fails, and gives it to the fail callbacks", () => {
