@@ -2,6 +2,9 @@
 // page may override any of them before the scripts load with `window.KIVO_SETTINGS = {...}`.
 
 const defaults = {
+  // The app's own store pages, opened by $ZXCOMM.goToAppStore.
+  appStoreUrl: "https://apps.apple.com/kr/app/qzkivobank/id1000000000",
+  playStoreUrl: "https://play.google.com/store/apps/details?id=com.qzkivo.bank",
 } satisfies Record<string, string>;
 
 export type SettingName = keyof typeof defaults;
