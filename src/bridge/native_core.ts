@@ -1,6 +1,8 @@
-// $ZXNATIVE core: transport, pending requests, answer dispatch. Other files of the bundle add
-// their wrappers to the same object through the helpers exported here.
-import type { CallbackRef } from "../shared/callback";
+// $ZXNATIVE core: transport, pending requests, answer dispatch, the app-version answer and the
+// version gate. Other files of the bundle add their wrappers to the same object through the
+// helpers exported here.
+import { resolveCallback, runCallback, type CallbackRef } from "../shared/callback";
+import { isNull } from "../shared/isnull";
 
 export interface PendingEntry { method: string; callBack: CallbackRef }
 
@@ -8,22 +10,238 @@ export interface ZxNative {
   CALLBACK_FUNCTION: PendingEntry[];
   execute(message: string, type?: string): void;
   BRIDGE_CALLBACK(answer: unknown): void;
+  /**
+   * Asks the installed app version; the answer (newest, installed) reaches the callback. With
+   * `once` true the callback serves one answer only and does not become the standing receiver of
+   * later answers (for the layer's own gates).
+   */
+  getAppVerInfo(callBack?: CallbackRef, once?: boolean): void;
   [member: string]: unknown;
 }
 
-export const $ZXNATIVE: ZxNative = {
-  CALLBACK_FUNCTION: [],
-  execute() { /* built with the transport */ },
-  BRIDGE_CALLBACK() { /* built with the transport */ },
-};
+/** Bridge answer record as the native shell hands it over. */
+export interface BridgeAnswer {
+  resultCode?: string;
+  result?: unknown;
+  errorMessage?: string;
+  request?: unknown;
+  [extra: string]: unknown;
+}
 
-/** Registers a pending entry for `method` and sends the JSON message answered through BRIDGE_CALLBACK. */
-export function sendJson(_method: string, _params: unknown, _callBack: CallbackRef): void { /* built with the transport */ }
+export const SCHEME = "zuvazudizoz://";
+export const JSON_PREFIX = "qzkivobank:///#";
+/** The name the native shell calls with the answer of every registered JSON message. */
+export const BRIDGE_CALLBACK_NAME = "$ZXNATIVE.BRIDGE_CALLBACK";
+
+type Fn = (...args: unknown[]) => unknown;
+interface Peers {
+  $ZXCOMM?: { getOS?: (letter: string) => boolean; isUpdateChk?: (date: string, installed: unknown) => boolean };
+  $POPUP?: { zxAppUpdateLayerOpen?: Fn };
+  ActionCode?: { runFunc?: (text: string) => unknown };
+  returnAppUpdateInfo?: unknown;
+  [name: string]: unknown;
+}
+const peers = (): Peers => window as unknown as Peers;
+
+// The page's own alert, taken before any page script can replace it for its messages: on iOS the
+// shell reads bridge messages from alerts, so they must reach the real one.
+const shellAlert: ((text: string) => void) | null =
+  typeof window.alert === "function" ? window.alert.bind(window) : null;
+
+function deviceIs(letter: "A" | "I"): boolean {
+  const getOS = peers().$ZXCOMM?.getOS;
+  return typeof getOS === "function" && getOS(letter) === true;
+}
+
+/**
+ * Hands one bridge message to the native shell. Returns whether it was handed over (a device that
+ * is neither system, a type that excludes the device, or an Android view without ActionCode: no).
+ */
+export function transmit(message: unknown, type?: unknown): boolean {
+  const t = typeof type === "string" ? type.trim() : "";
+  const ios = deviceIs("I");
+  const android = !ios && deviceIs("A");
+  const toIos = t === "I" ? ios : t === "A" ? false : ios;
+  const toAndroid = t === "A" ? android : t === "I" ? false : android;
+  if (!toIos && !toAndroid) return false;
+  const msg = message == null ? "" : String(message);
+  // Only a message that begins with the app scheme goes as it is; JSON that merely holds the
+  // scheme somewhere (a deep link in its params) still needs the prefix.
+  const text = msg.trimStart().startsWith("zuvazudizoz:") ? msg : JSON_PREFIX + msg;
+  if (toIos) {
+    const send = shellAlert ?? (typeof window.alert === "function" ? window.alert.bind(window) : null);
+    if (!send) return false;
+    send(text);
+    return true;
+  }
+  const code = peers().ActionCode;
+  if (!code || typeof code.runFunc !== "function") return false;
+  try {
+    code.runFunc(text);
+  } catch {
+    return false;
+  }
+  return true;
+}
 
 /** "zuvazudizoz://" + action, with "?" and key=value pairs (values as given) when there are any. */
 export function schemeMessage(action: string, args?: [string, unknown][]): string {
   const q = (args ?? []).map(([k, v]) => `${k}=${v ?? ""}`).join("&");
-  return "zuvazudizoz://" + action + (q ? "?" + q : "");
+  return SCHEME + action + (q ? "?" + q : "");
 }
+
+/** Sends an app-scheme message; returns whether it reached the shell. */
+export function sendScheme(action: string, args?: [string, unknown][], type?: string): boolean {
+  return transmit(schemeMessage(action, args), type);
+}
+
+/**
+ * JSON text of {method, params, callback} in that order; a key left undefined is left out. Null
+ * when the values cannot be serialised (a cycle, a BigInt).
+ */
+export function jsonMessage(message: { method: string; params?: unknown; callback?: string }): string | null {
+  try {
+    const text = JSON.stringify({ method: message.method, params: message.params, callback: message.callback });
+    return typeof text === "string" ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sends a JSON message that registers nothing (named callbacks, or no answer). */
+export function sendJsonMessage(message: { method: string; params?: unknown; callback?: string }): boolean {
+  const text = jsonMessage(message);
+  return text !== null && transmit(text);
+}
+
+/**
+ * Registers a pending entry for `method` and sends the JSON message answered through
+ * BRIDGE_CALLBACK. The message is serialised first: when that fails nothing is registered or sent,
+ * so later answers keep their pairing. Returns whether the message reached the shell (when it did
+ * not, the entry stays pending, like any unanswered request).
+ */
+export function sendJson(method: string, params: unknown, callBack?: CallbackRef): boolean {
+  const text = jsonMessage({ method, params, callback: BRIDGE_CALLBACK_NAME });
+  if (text === null) return false;
+  $ZXNATIVE.CALLBACK_FUNCTION.push({ method, callBack: callBack === undefined ? "" : callBack });
+  return transmit(text);
+}
+
+// Lone surrogates make the standard encoders throw; they go as the replacement character instead.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const wellFormed = (v: unknown): string => (v == null ? "" : String(v)).replace(LONE_SURROGATE, "\uFFFD");
+
+/** URI encoding of a message value: UTF-8 "%XX" for all but letters, digits, - _ . ! ~ * ' ( ) ; , / ? : @ & = + $ #. */
+export function uriEncode(value: unknown): string {
+  return encodeURI(wellFormed(value));
+}
+
+/** URI component encoding of a message value: UTF-8 "%XX" for all but letters, digits and - _ . ! ~ * ' ( ). */
+export function uriComponentEncode(value: unknown): string {
+  return encodeURIComponent(wellFormed(value));
+}
+
+/** A global forwarder: the answer global `name` passes every value on to the callback reference. */
+export function setForwarder(name: string, callBack: CallbackRef): void {
+  if (isNull(callBack)) return;
+  peers()[name] = (...values: unknown[]) => { runCallback(callBack, ...values); };
+}
+
+// App-version answers. One receiver stands on `returnAppUpdateInfo` once a callback was given;
+// each ask with a callback waits for one answer in order, so overlapping gates never take each
+// other's answer. An answer nobody waits for goes to the last callback a page gave, else to the
+// page's own hook.
+type VersionWaiter = (newest: unknown, installed: unknown) => void;
+const versionWaiters: VersionWaiter[] = [];
+let standingVersionCallback: CallbackRef = null;
+let pageVersionHook: unknown = undefined;
+
+function versionReceiver(...values: unknown[]): void {
+  const waiter = versionWaiters.shift();
+  if (waiter) { waiter(values[0], values[1]); return; }
+  if (!isNull(standingVersionCallback)) { runCallback(standingVersionCallback, ...values); return; }
+  if (typeof pageVersionHook === "function") (pageVersionHook as Fn)(...values);
+}
+
+function askAppVersion(waiter: VersionWaiter | null): void {
+  if (waiter) {
+    const g = peers();
+    if (g.returnAppUpdateInfo !== versionReceiver) {
+      pageVersionHook = g.returnAppUpdateInfo;
+      g.returnAppUpdateInfo = versionReceiver;
+    }
+    versionWaiters.push(waiter);
+  }
+  if (!sendScheme("getAppUpdateInfo") && waiter) {
+    // Nothing went out, so no answer will come for this waiter.
+    const i = versionWaiters.lastIndexOf(waiter);
+    if (i >= 0) versionWaiters.splice(i, 1);
+  }
+}
+
+function updateNeeded(date: string, installed: unknown): boolean {
+  const check = peers().$ZXCOMM?.isUpdateChk;
+  // Without the test nothing says the app is new enough.
+  return typeof check !== "function" || check(date, installed) === true;
+}
+
+/** The app-update prompt with its default texts; its update button opens the app store. */
+export function appUpdatePrompt(): void {
+  const open = peers().$POPUP?.zxAppUpdateLayerOpen;
+  if (typeof open === "function") open();
+}
+
+/**
+ * Version gate of a command named by its release date: `onCurrent` when the installed app has the
+ * feature, else `onOlder` (the app-update prompt unless given). Both get the installed version.
+ */
+export function versionGate(date: string, onCurrent: (installed: unknown) => void, onOlder?: (installed: unknown) => void): void {
+  askAppVersion((_newest, installed) => {
+    if (updateNeeded(date, installed)) (onOlder ?? appUpdatePrompt)(installed);
+    else onCurrent(installed);
+  });
+}
+
+function parseMaybe(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export const $ZXNATIVE: ZxNative = {
+  CALLBACK_FUNCTION: [],
+
+  execute(message: string, type?: string): void {
+    transmit(message, type);
+  },
+
+  BRIDGE_CALLBACK(answer: unknown): void {
+    // Nothing of an answer is ever logged.
+    const record = parseMaybe(answer);
+    if (!record || typeof record !== "object") return;
+    const request = parseMaybe((record as BridgeAnswer).request);
+    if (!request || typeof request !== "object") return;
+    const method = (request as { method?: unknown }).method;
+    if (typeof method !== "string") return;
+    const wanted = method.trim();
+    const list = $ZXNATIVE.CALLBACK_FUNCTION;
+    if (!Array.isArray(list)) return;
+    const at = list.findIndex((e) => e != null && typeof e.method === "string" && e.method.trim() === wanted);
+    if (at < 0) return;
+    const [entry] = list.splice(at, 1);
+    if (isNull(entry.callBack)) return;
+    const fn = resolveCallback(entry.callBack);
+    if (fn) fn(record);
+  },
+
+  getAppVerInfo(callBack?: CallbackRef, once?: boolean): void {
+    if (isNull(callBack)) { askAppVersion(null); return; }
+    if (once !== true) standingVersionCallback = callBack;
+    askAppVersion((newest, installed) => { runCallback(callBack, newest, installed); });
+  },
+};
 
 (window as unknown as Record<string, unknown>).$ZXNATIVE = $ZXNATIVE;

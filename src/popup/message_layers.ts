@@ -1,1 +1,253 @@
-export {};
+// Alert, confirm and their bottom-sheet forms: built in the page, opened as page-template layers.
+import { isNull } from "../shared/isnull";
+import { resolveCallback, runCallback, type CallbackRef } from "../shared/callback";
+import { $POPUP, isClosing, wrapperOf } from "./manager";
+import { elementOf, g } from "./dom";
+
+type Kind = "alert" | "confirm" | "slideAlert" | "slideConfirm";
+
+interface Shape {
+  id: string;
+  sheet: boolean;
+  /** Fields naming the labels: one for an alert, negative then positive for a confirm. */
+  labels: [string, string][];
+}
+
+const SHAPES: Record<Kind, Shape> = {
+  alert: { id: "comAlertLayer", sheet: false, labels: [["btnName", "확인"]] },
+  confirm: { id: "comConfirmLayer", sheet: false, labels: [["noBtnName", "취소"], ["yesBtnName", "확인"]] },
+  slideAlert: { id: "comSlideAlertLayer", sheet: true, labels: [["btnName", "확인"]] },
+  slideConfirm: { id: "comSlideConfirmLayer", sheet: true, labels: [["btnName1", "취소"], ["btnName2", "확인"]] },
+};
+
+export type MessageRecord = Record<string, unknown>;
+
+function formOf(param: unknown): HTMLFormElement | null {
+  if (param instanceof HTMLFormElement) return param;
+  if (typeof param === "string") {
+    try {
+      const el = document.querySelector(param);
+      return el instanceof HTMLFormElement ? el : null;
+    } catch {
+      return null;
+    }
+  }
+  const first = elementOf(param);
+  return first instanceof HTMLFormElement ? first : null;
+}
+
+/** The parameter as a plain record: absent, a record, a form, a selection or a selector of a form. */
+export function readRecord(param: unknown): MessageRecord {
+  if (isNull(param)) return {};
+  const form = formOf(param);
+  if (form) {
+    const util = g().$UTIL;
+    const rec = util && typeof util.formToObject === "function" ? util.formToObject(form) : null;
+    return rec && typeof rec === "object" ? rec : {};
+  }
+  if (typeof param !== "object" || elementOf(param)) return {};
+  return param as MessageRecord;
+}
+
+/** A field trimmed; blank, "null" or "NULL" takes the default. */
+export function field(rec: MessageRecord, name: string, fallback: string): string {
+  const v = rec[name];
+  const text = v === undefined || v === null ? "" : String(v).trim();
+  return isNull(text) ? fallback : text;
+}
+
+function div(cls: string, ...children: Node[]): HTMLDivElement {
+  const d = document.createElement("div");
+  d.className = cls;
+  for (const c of children) d.appendChild(c);
+  return d;
+}
+
+// Layer texts are markup by design; the parse goes through a template so no script in them runs.
+function markup(tag: string, html: string, cls?: string): HTMLElement {
+  const el = document.createElement(tag);
+  if (cls) el.className = cls;
+  const t = document.createElement("template");
+  t.innerHTML = html;
+  for (const s of Array.from(t.content.querySelectorAll("script"))) s.remove();
+  el.appendChild(t.content);
+  return el;
+}
+
+function button(cls: string, label: string): HTMLButtonElement {
+  const b = markup("button", label, cls) as HTMLButtonElement;
+  b.type = "button";
+  b.setAttribute("title", b.textContent ?? "");
+  return b;
+}
+
+interface Values {
+  layerId: string;
+  title: string;
+  type: string;
+  titContent: string;
+  msgContent: string;
+  imgType: string;
+  backKeyNoClose: string;
+  actionBackKeyExe: string;
+  goService: string;
+  goServiceText: string;
+  noClosePopup: string;
+  labels: string[];
+}
+
+export function readValues(kind: Kind, param: unknown): Values {
+  const rec = readRecord(param);
+  const shape = SHAPES[kind];
+  return {
+    layerId: field(rec, "layerId", shape.id),
+    title: field(rec, "title", ""),
+    type: field(rec, "type", "text"),
+    titContent: field(rec, "titContent", ""),
+    msgContent: field(rec, "msgContent", ""),
+    imgType: field(rec, "imgType", "none"),
+    backKeyNoClose: field(rec, "backKeyNoClose", "false"),
+    actionBackKeyExe: field(rec, "actionBackKeyExe", ""),
+    goService: kind === "alert" ? field(rec, "goService", "") : "",
+    goServiceText: kind === "alert" ? field(rec, "goServiceText", "") : "",
+    noClosePopup: kind === "confirm" ? field(rec, "noClosePopup", "false") : "false",
+    labels: shape.labels.map(([name, fallback]) => field(rec, name, fallback)),
+  };
+}
+
+function messageBox(v: Values): HTMLDivElement {
+  const box = div("confirmMsg");
+  if (v.imgType !== "none") {
+    const icon = document.createElement("i");
+    icon.className = v.imgType;
+    box.appendChild(icon);
+  }
+  if (v.type === "text") {
+    if (v.titContent) box.appendChild(markup("p", v.titContent, "tit"));
+    if (v.msgContent) box.appendChild(markup("p", v.msgContent, "txt"));
+  } else if (v.msgContent) {
+    const holder = markup("div", v.msgContent);
+    while (holder.firstChild) box.appendChild(holder.firstChild);
+  }
+  return box;
+}
+
+function heading(v: Values): HTMLElement {
+  return v.title ? markup("h2", v.title) : markup("h2", '<span class="blind">팝업</span>');
+}
+
+function buttons(v: Values): HTMLDivElement {
+  const area = div("btnArea");
+  if (v.labels.length === 1) area.appendChild(button("sel", v.labels[0]));
+  else {
+    area.appendChild(button("nor", v.labels[0]));
+    area.appendChild(button("sel", v.labels[1]));
+  }
+  return area;
+}
+
+/** The dim element with the whole layer inside. */
+export function buildLayer(kind: Kind, v: Values): HTMLDivElement {
+  if (SHAPES[kind].sheet) {
+    const inner = div("layerSelectContInner",
+      div("layerSelectTitle", heading(v)),
+      div("layerSelectContent", messageBox(v)),
+      div("popFootBox", buttons(v)));
+    return div("slidePopupDim", div("layerSelectCont", inner));
+  }
+  const con = div("Layer_Con confirmMsg", messageBox(v));
+  if (v.goService) {
+    const link = markup("a", v.goServiceText, "underLine") as HTMLAnchorElement;
+    link.href = "#";
+    link.setAttribute("role", "button");
+    const name = v.goService;
+    link.addEventListener("click", (ev) => {
+      ev.preventDefault();
+      const fn = resolveCallback(name);
+      if (fn) fn();
+    });
+    con.appendChild(div("btnLnkLine", link));
+  }
+  const pop = div("Layer_Pop", div("Layer_Tit", heading(v)), con, div("Layer_Pop_Close", buttons(v)));
+  return div("layerPopupDim", div("popContent", div("popContentBox", div("popContBox", pop))));
+}
+
+// Button handlers per popup area: layer id -> handlers by button class. They go with the area.
+type Handlers = { sel?: () => void; nor?: () => void };
+const registry = new WeakMap<Element, Map<string, Handlers>>();
+
+function handlersOf(area: Element): Map<string, Handlers> {
+  let map = registry.get(area);
+  if (!map) {
+    map = new Map();
+    registry.set(area, map);
+    const table = map;
+    area.addEventListener("click", (ev) => {
+      const btn = (ev.target as Element | null)?.closest?.("button.sel, button.nor");
+      if (!btn || !area.contains(btn) || !btn.parentElement?.classList.contains("btnArea")) return;
+      for (let n: Element | null = btn.parentElement; n && n !== area; n = n.parentElement) {
+        const h = n.id ? table.get(n.id) : undefined;
+        if (!h) continue;
+        const run = btn.classList.contains("sel") ? h.sel : h.nor;
+        run?.();
+        return;
+      }
+    });
+  }
+  return map;
+}
+
+function forgetHandlers(layerId: string): void {
+  const area = document.getElementById("popupArea");
+  if (area) registry.get(area)?.delete(layerId);
+}
+
+function open(kind: Kind, param: unknown, callback: CallbackRef): void {
+  const loading = g().common_showInitLodingBar;
+  if (typeof loading === "function") loading();
+  const v = readValues(kind, param);
+  const dim = buildLayer(kind, v);
+  const existing = document.getElementById(v.layerId);
+  if (existing) {
+    // The earlier caller of this id is never answered.
+    forgetHandlers(v.layerId);
+    while (existing.firstChild) existing.removeChild(existing.firstChild);
+    existing.appendChild(dim);
+  } else {
+    const holder = document.createElement("div");
+    holder.id = v.layerId;
+    holder.className = dim.className;
+    holder.style.display = "none";
+    while (dim.firstChild) holder.appendChild(dim.firstChild);
+    (document.getElementById("container") ?? document.body).appendChild(holder);
+  }
+  const answer = (value: boolean) => { if (!isNull(callback)) runCallback(callback, value); };
+  $POPUP.zxLayerOpen(`#${v.layerId}`, undefined, () => {
+    const area = $POPUP.zxLayerCreate() as HTMLElement;
+    const wrapper = Array.from(area.children).find((c) => c.id === v.layerId) as HTMLElement | undefined;
+    const inner = wrapper ? (Array.from(wrapper.children).find((c) => c.tagName === "DIV") as HTMLElement | undefined) : undefined;
+    if (inner) {
+      if (v.backKeyNoClose === "true") inner.setAttribute("backKeyNoClose", "true");
+      else inner.removeAttribute("backKeyNoClose");
+      if (v.actionBackKeyExe) inner.setAttribute("actionBackKeyExe", v.actionBackKeyExe);
+      else inner.removeAttribute("actionBackKeyExe");
+    }
+    const live = () => !!wrapper && !isClosing(wrapperOf(wrapper));
+    const close = (value: boolean) => {
+      if (!live()) return;
+      $POPUP.zxLayerClose(`#${v.layerId}`, () => answer(value));
+    };
+    handlersOf(area).set(v.layerId, {
+      sel: () => {
+        if (kind === "confirm" && v.noClosePopup === "true") { if (live()) answer(true); }
+        else close(true);
+      },
+      nor: kind === "confirm" || kind === "slideConfirm" ? () => close(false) : undefined,
+    });
+  });
+}
+
+$POPUP.zxAlertLayerOpen = (param?: unknown, callback?: CallbackRef) => open("alert", param, callback);
+$POPUP.zxConfirmLayerOpen = (param?: unknown, callback?: CallbackRef) => open("confirm", param, callback);
+$POPUP.zxSlideAlertLayerOpen = (param?: unknown, callback?: CallbackRef) => open("slideAlert", param, callback);
+$POPUP.zxSlideConfirmLayerOpen = (param?: unknown, callback?: CallbackRef) => open("slideConfirm", param, callback);

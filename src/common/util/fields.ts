@@ -1,0 +1,112 @@
+// Field and form helpers of the older server pages. Values are set on the elements directly, so
+// they raise no "input" event.
+import { byteLength } from "../../shared/bytes";
+import { expose, fieldOf, focusField, formOf, str, systemAlert, valueOf, type FieldElement } from "./base";
+
+const TEXT_TYPES = new Set(["text", "password", "hidden", "tel", "number", "email", "search"]);
+
+function isTextField(el: FieldElement): el is HTMLInputElement | HTMLTextAreaElement {
+  return el.tagName === "TEXTAREA" || (el.tagName === "INPUT" && TEXT_TYPES.has((el as HTMLInputElement).type));
+}
+
+function isSelect(el: FieldElement): el is HTMLSelectElement {
+  return el.tagName === "SELECT";
+}
+
+function CheckLengthMin(field: unknown, minimum: unknown, message?: unknown): boolean {
+  const el = fieldOf(field);
+  if (byteLength(valueOf(el)) < Number(minimum)) {
+    systemAlert(message);
+    focusField(el);
+    if (el) el.value = "";
+    return false;
+  }
+  return true;
+}
+
+function checkEmpty(field: unknown, message?: unknown, emptyAllowed?: unknown): boolean {
+  const el = fieldOf(field);
+  if (valueOf(el) !== "") return true;
+  if (!emptyAllowed) {
+    systemAlert(message);
+    if (el && (el as HTMLInputElement).type !== "hidden") focusField(el);
+  }
+  return !!emptyAllowed;
+}
+
+function isEmptyObj(...fields: unknown[]): boolean {
+  return !fields.some((f) => valueOf(f) !== "");
+}
+
+function util_cfSetObjValue(field: unknown, value: unknown, selectFirst?: unknown): void {
+  const el = fieldOf(field);
+  if (!el) return;
+  const v = str(value);
+  if (isSelect(el)) {
+    if (el.multiple) return;
+    let matched = false;
+    for (const opt of Array.from(el.options)) {
+      if (opt.value === v) { opt.selected = true; matched = true; }
+    }
+    // No match and no select-first flag: the selection stays as it was.
+    if (!matched && selectFirst && el.options.length) el.options[0].selected = true;
+  } else if (isTextField(el)) {
+    el.value = v;
+  }
+}
+
+function util_cfModifyObjValue(field: unknown, value: unknown): void {
+  const el = fieldOf(field);
+  if (!el) return;
+  const v = str(value);
+  if (isSelect(el)) {
+    for (const opt of Array.from(el.options)) if (opt.selected) opt.value = v;
+  } else if (isTextField(el)) {
+    el.value = v;
+  }
+}
+
+function util_cfSelectedValue(field: unknown): string {
+  const el = fieldOf(field);
+  if (!el || !isSelect(el) || el.selectedIndex < 0) return "";
+  return str(el.options[el.selectedIndex].value);
+}
+
+function controlsOf(form: unknown): FieldElement[] {
+  const f = formOf(form);
+  return f ? (Array.from(f.elements) as FieldElement[]) : [];
+}
+
+function util_cfClearVal(form: unknown): void {
+  for (const el of controlsOf(form)) {
+    if (el.tagName === "INPUT" && (el.type === "text" || el.type === "password")) el.value = "";
+  }
+}
+
+function util_cfSetFocusToFirstTextField(form: unknown): void {
+  const first = controlsOf(form).find((el) =>
+    (el.tagName === "INPUT" && (el.type === "text" || el.type === "password")) || (el.tagName === "SELECT" && el.type === "select-one"));
+  focusField(first ?? null);
+}
+
+function util_cfInitfocus(form: unknown): void {
+  try { window.focus(); } catch { /* not allowed everywhere */ }
+  const first = controlsOf(form).find((el) =>
+    el.tagName !== "FIELDSET" && el.tagName !== "OUTPUT" && el.tagName !== "OBJECT"
+    && (el as HTMLInputElement).type !== "hidden" && !(el as HTMLInputElement).disabled);
+  focusField(first ?? null);
+}
+
+export const fieldFunctions = {
+  CheckLengthMin,
+  checkEmpty,
+  isEmptyObj,
+  util_cfSetObjValue,
+  util_cfModifyObjValue,
+  util_cfSelectedValue,
+  util_cfClearVal,
+  util_cfSetFocusToFirstTextField,
+  util_cfInitfocus,
+};
+
+expose(fieldFunctions);
