@@ -2,12 +2,10 @@
 // page may override any of them before the scripts load with `window.KIVO_SETTINGS = {...}`.
 
 const defaults = {
-  // Error layer: the customer centre's line, shown beside "스마트 상담센터".
+  // Error layer and legacy bridge globals: customer-centre line, PDF viewer, store page, package name.
   customerCentrePhone: "1588-0000",
-  // Android shows PDF documents through this online viewer; the document address is appended.
   pdfViewerUrl: "https://docs.google.com/viewer?embedded=true&url=",
-  // The forced-update alert: the app's store page (iOS) and its package name (Android).
-  appStorePageUrl: "https://apps.apple.com/kr/app/id0000000000",
+  appStoreUrl: "https://apps.apple.com/kr/app/id0000000000",
   appPackageName: "com.qz.kivobank",
 } satisfies Record<string, string>;
 

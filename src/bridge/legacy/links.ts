@@ -57,7 +57,7 @@ defineGlobals({
   },
 
   getUpdateVersion: () => {
-    if (isOS("I")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appStorePageUrl")]]), "I");
+    if (isOS("I")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appStoreUrl")]]), "I");
     else if (isOS("A")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appPackageName")]]), "A");
   },
 

@@ -19,4 +19,4 @@ export function installFakes(system: System = "A") {
   return state;
 }
 
-export const g = window as unknown as Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
+export const g = window as unknown as Record<string, any>;
