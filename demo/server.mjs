@@ -273,7 +273,10 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
       if (!isAnswer(out)) out = { json: out };
       await send(res, session, applyModes(ctx, out, modes), { entry, tokens: !preIssued });
     } catch (e) {
-      res.writeHead(500); res.end(String(e));
+      // A malformed path (bad percent-encoding) is the client's fault; anything else is ours.
+      if (!res.headersSent) res.writeHead(e instanceof URIError ? 400 : 500, { "Content-Type": types[".txt"] });
+      res.end(e instanceof URIError ? "bad request" : "demo server error");
+      if (log && !(e instanceof URIError)) console.error(e);
     }
   });
 

@@ -19,6 +19,7 @@ describe("demo server", () => {
   it("refuses paths outside its folders and ids that are not plain", async () => {
     const { page, context } = await openPage("/", { os: null });
     ctx = context;
+    expect((await page.request.get("/servlet/%E0%A4%A.view")).status()).toBe(400);
     for (const p of ["/content/../package.json", "/content/%2e%2e/package.json", "/demo/..%2f..%2fpackage.json", "/servlet/a..b.view", "/servlet/x%2Fy.cmd"]) {
       expect((await page.request.get(p)).status(), p).toBe(404);
     }
