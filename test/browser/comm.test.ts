@@ -100,6 +100,27 @@ describe.each(["A", "I"] as const)("common services and the bridge on %s", (os) 
     await context.close();
   });
 
+  it("logs out only when confirmed: the session command first, then the app is closed", async () => {
+    const { page, context, errors } = await open(os);
+    const exits = () => page.evaluate(() => (window as unknown as { nativeSim: { messages(a: string): unknown[] } }).nativeSim.messages("exitApp").length);
+    const commands: string[] = [];
+    page.on("request", (r) => { if (r.url().endsWith(".cmd")) commands.push(new URL(r.url()).pathname); });
+    const layer = page.locator("#comConfirmLayer");
+
+    await page.click("#dmLogout");
+    await expect.poll(() => layer.textContent()).toContain("QZ루모뱅크를 종료하시겠습니까?");
+    await layer.getByRole("button", { name: "취소" }).click();
+    await settle(page);
+    expect(commands).toEqual([]);
+
+    await page.click("#dmLogout");
+    await layer.getByRole("button", { name: "확인" }).click();
+    await expect.poll(exits).toBe(1);
+    expect(commands).toEqual(["/servlet/ZXCO0004I.cmd"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("opens the app's store page", async () => {
     const { page, context, errors } = await open(os);
     await context.route("https://play.google.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>store</p>" }));
