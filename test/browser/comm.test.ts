@@ -100,6 +100,34 @@ describe.each(["A", "I"] as const)("common services and the bridge on %s", (os) 
     await context.close();
   });
 
+  it("saves screen settings to the session, then to the device, without a loading indicator of its own", async () => {
+    const { page, context, errors } = await open(os);
+    await page.evaluate(() => {
+      const w = window as unknown as { demoStored: unknown[]; demoShown: number; $ZXNATIVE: Record<string, unknown> };
+      w.demoStored = [];
+      w.demoShown = 0;
+      const el = document.getElementById("loadingArea")!;
+      new MutationObserver(() => { if (el.style.display !== "none") w.demoShown++; }).observe(el, { attributes: true });
+      const own = w.$ZXNATIVE.setDeviceStoreData as ((...a: unknown[]) => unknown) | undefined;
+      w.$ZXNATIVE.setDeviceStoreData = (data: unknown, cb: unknown) => { w.demoStored.push(data); return own?.(data, cb); };
+    });
+    const state = () => page.evaluate(() => {
+      const w = window as unknown as { demoStored: unknown[]; demoShown: number; _progressCount: number };
+      return { stored: w.demoStored, shown: w.demoShown, count: w._progressCount };
+    });
+    const answered = (id: string) => page.waitForResponse((r) => r.url().endsWith(`/servlet/${id}.cmd`));
+
+    await Promise.all([answered("ZXCO0022I"), page.click("#dmSave")]);
+    await expect.poll(state).toEqual({ stored: [{ demoTheme: "dark" }], shown: 0, count: 0 });
+
+    // A refused save writes nothing to the device; the error layer shows and the counter is back at 0.
+    await Promise.all([answered("ZXCO0022I"), page.click("#dmSaveFail")]);
+    await expect.poll(() => page.locator("#popupArea").textContent()).toContain("설정을 저장하지 못했습니다.");
+    await expect.poll(state).toEqual({ stored: [{ demoTheme: "dark" }], shown: 0, count: 0 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("logs out only when confirmed: the session command first, then the app is closed", async () => {
     const { page, context, errors } = await open(os);
     const exits = () => page.evaluate(() => (window as unknown as { nativeSim: { messages(a: string): unknown[] } }).nativeSim.messages("exitApp").length);
