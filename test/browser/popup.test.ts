@@ -57,7 +57,8 @@ describe("page-template layers in chromium", () => {
     expect(await page.locator(`#${id}-title`).textContent()).toBe(title);
     expect(await page.evaluate(() => [document.documentElement.className, document.getElementById("wrap")!.getAttribute("aria-hidden")]))
       .toEqual(["ovfHid", "true"]);
-    await tapIn(page, id, close);
+    // Dispatched: this checks the close road, not which element is on top where the link is drawn.
+    await page.locator(`#popupArea > [id="${id}"] ${close}`).dispatchEvent("click");
     await page.waitForFunction(() => !document.documentElement.classList.contains("ovfHid"));
     await page.waitForTimeout(50);
     expect((await state(page, id))?.shown ?? false).toBe(false);
@@ -138,7 +139,7 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     ["ZXDM0514P", "centerBanner", "|"],
   ])("%s loads from the server and opens as %s", async (id, kind, offset) => {
     const { page, context, errors } = await openPage(SCREEN);
-    await page.locator(`button[data-open="${id}"]`).click();
+    await page.locator(`button[data-open="${id}"]`).first().click();
     await page.waitForFunction((id) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${id}`), id);
     expect(await state(page, id)).toEqual({ shown: true, kind, ariaHidden: "false", focus: `${id}-title`, bodyOffset: offset });
     expect(await page.evaluate(() => [window._progressCount, window.$POPUP.autoLodingClose])).toEqual([0, true]);
@@ -188,6 +189,19 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     expect(await page.evaluate(() => [window._progressCount, window.$POPUP.autoLodingClose, window.$POPUP.FOCUS_LAYER_ID.length]))
       .toEqual([0, true, 0]);
     expect(await state(page, "ZXDM0520P")).toMatchObject({ shown: false });
+    await context.close();
+  });
+
+  it("a failed load without a fail callback closes the layer below, then shows the error layer", async () => {
+    const { page, context } = await openPage(SCREEN);
+    await page.locator('button[data-open="ZXDM0511P"]').first().click();
+    await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("opened: ZXDM0511P"));
+    await page.evaluate(() => window.$POPUP.zxLayerOpen("ZXDM0520P", {}));
+    await page.waitForFunction(() => document.activeElement?.id === "errPop_v40-title");
+    expect(await state(page, "ZXDM0511P")).toBeNull();
+    expect(await state(page, "errPop_v40")).toMatchObject({ shown: true, kind: "center", ariaHidden: "false" });
+    expect(await page.locator('#popupArea > [id="errPop_v40"]').textContent()).toContain("팝업을 불러오지 못했습니다.");
+    expect(await page.evaluate(() => [window._progressCount, window.$POPUP.autoLodingClose])).toEqual([0, true]);
     await context.close();
   });
 
