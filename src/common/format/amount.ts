@@ -129,7 +129,8 @@ export function format_cfOnlyNumFormat(value: unknown): string {
 }
 
 function whole(n: unknown): number {
-  const v = Math.floor(Number(n));
+  let v: number;
+  try { v = Math.floor(Number(n)); } catch { return 0; } // an object that cannot become a number
   return Number.isFinite(v) ? v : 0;
 }
 

@@ -122,8 +122,8 @@ describe("no global throws on any input", () => {
   it("$DATE and the text and date methods", () => {
     fc.assert(fc.property(fc.anything(), fc.anything(), fc.anything(), (a, b, c) => {
       for (const k of Object.keys($DATE)) expect(() => $DATE[k](a, b, c)).not.toThrow();
-      expect(() => (String(a) as unknown as { zf(n: unknown): string }).zf(b)).not.toThrow();
-      expect(() => (String(a) as unknown as { string(n: unknown): string }).string(b)).not.toThrow();
+      for (const m of ["zf", "rf", "string"]) expect(() => ("ab" as unknown as Record<string, (n: unknown) => string>)[m](b)).not.toThrow();
+      expect(() => (7 as unknown as { zf(n: unknown): string }).zf(c)).not.toThrow();
       expect(() => (new Date() as unknown as { format(p: unknown): string }).format(a)).not.toThrow();
     }), { numRuns: 200 });
   });
