@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import jQuery from "jquery";
 import "../../../src/common/zx_format";
 
 const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
@@ -135,7 +136,7 @@ describe("length tests", () => {
       const input = document.createElement("input");
       input.value = "1".repeat(len);
       expect(w.validation_cfAccNoSet(input)).toBe(ok);
-      expect(w.validation_cfAccNoSet([input])).toBe(ok); // a selection is read through its first element
+      expect(w.validation_cfAccNoSet(jQuery(input))).toBe(ok); // a selection is read through its first element
     });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import jQuery from "jquery";
 import "../../../src/common/zx_format";
 
 const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
@@ -120,6 +121,13 @@ describe("Korean amount words", () => {
     ["1".repeat(12), "1"], ["0".repeat(12), "1"], ["1".repeat(11), "2"], ["00000000001", "2"],
   ])("%s with unit %j is out of range and leaves the words", (amount, unit) => {
     expect(put(amount, unit)).toEqual({ ret: "(범위초과)", words: "이전" });
+  });
+
+  it("reads and writes selections of the DOM library", () => {
+    const a = jQuery('<input value="1,000,000">');
+    const b = jQuery("<input>");
+    w.format_cfPutHanAmt(a, b, "1");
+    expect(b.val()).toBe("일백억 원");
   });
 
   it("writes into the text of an element that is not a form control", () => {
