@@ -3,7 +3,7 @@ import { axeViolations, closeBrowser, openPage } from "./harness";
 
 afterAll(closeBrowser);
 
-const SCREEN = "/servlet/ZXDM0501R.view";
+const SCREEN = "/servlet/ZXDM0801R.view";
 
 describe("value rules screen", () => {
   it("writes the prefix select while the page is parsed, and never over a loaded page", async () => {
@@ -30,7 +30,7 @@ describe("value rules screen", () => {
     ["format_moneyStr", ["345100.00-", "2"], "-345,100.00"],
     ["$DATE.getTermDate", ["-7d", "20130304"], "2013/02/26"],
     ["validation_cfCheckAccount", ["003011234567811", "0098765434567C8", "11", "1"], "true"],
-    ["getCurrentPath", [], "ZXDM0501R"],
+    ["getCurrentPath", [], "ZXDM0801R"],
     ["common_cfGetDeviceType", [], "MOBILE"],
     ["fn_isOS", ["A"], "true"],
   ])("runs %s on typed arguments", async (fn, args, out) => {
