@@ -2,10 +2,12 @@
 // page may override any of them before the scripts load with `window.KIVO_SETTINGS = {...}`.
 
 const defaults = {
-  // Error layer and legacy bridge globals: customer-centre line, PDF viewer, store page, package name.
+  // The app's own store pages, opened by $ZXCOMM.goToAppStore.
+  appStoreUrl: "https://apps.apple.com/kr/app/qzkivobank/id1000000000",
+  playStoreUrl: "https://play.google.com/store/apps/details?id=com.qzkivo.bank",
+  // Error layer and legacy bridge globals: customer-centre line, PDF viewer, the app's package name.
   customerCentrePhone: "1588-0000",
   pdfViewerUrl: "https://docs.google.com/viewer?embedded=true&url=",
-  appStoreUrl: "https://apps.apple.com/kr/app/id0000000000",
   appPackageName: "com.qz.kivobank",
 } satisfies Record<string, string>;
 
