@@ -94,8 +94,10 @@ describe("failures without information", () => {
 
   it("a time-out shows the network form", async () => {
     const { page, context } = await openPage("/servlet/ZXDM0601R.view");
-    await page.route("**/servlet/ZXDM0601I.cmd", (route) => route.abort("timedout"));
-    await page.click('button.demoErrCmd[data-case="message"]');
+    await page.clock.install();
+    await page.click('button.demoErrCmd[data-case="hang"]');
+    await page.clock.runFor(120_000);
+    await page.clock.runFor(1_000);
     await expectNetworkForm(page);
     await context.close();
   });
@@ -121,7 +123,7 @@ describe("the error layer on other roads", () => {
     await context.close();
   });
 
-  it("opens the detail box with its toggle", async () => {
+  it("shows a native failure record with only its filled detail parts", async () => {
     const { page, context } = await openPage("/servlet/ZXDM0601R.view");
     await page.click("#demoErrNative");
     await page.locator(LAYER).waitFor({ state: "visible" });
@@ -148,11 +150,10 @@ describe("the error layer on other roads", () => {
 
   it("a desktop browser gets only the plain alert", async () => {
     const { page, context } = await openPage("/servlet/ZXDM0601R.view", { os: null });
-    const dialog = page.waitForEvent("dialog");
+    const messages: string[] = [];
+    page.on("dialog", (d) => { messages.push(d.message()); void d.dismiss(); });
     await page.click("#demoErrNative");
-    const d = await dialog;
-    expect(d.message()).toBe("Not mobile");
-    await d.dismiss();
+    await expect.poll(() => messages).toEqual(["Not mobile"]);
     await expect(page.locator(LAYER).count()).resolves.toBe(0);
     await context.close();
   });
