@@ -9,7 +9,7 @@ afterAll(closeBrowser);
 const SCREEN = "/servlet/ZXDM0602R.view";
 const log = (page: Page) => page.locator("#demoLgLog li").allTextContents();
 const answers = async (page: Page) => (await log(page)).filter((t) => !t.startsWith("→"));
-const sent = (page: Page) => page.evaluate(() => (window as any).nativeSim.messages().map((m: any) => m.text as string));
+const sent = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).nativeSim.messages().map((m: any) => m.text as string));
 const press = (page: Page, what: string) => page.click(`button[data-demo="${what}"]`);
 
 describe("legacy bridge globals in the app's web view", () => {
