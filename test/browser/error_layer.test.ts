@@ -158,3 +158,22 @@ describe("the error layer on other roads", () => {
     await context.close();
   });
 });
+
+describe("accessibility", () => {
+  it.each(["/servlet/ZXDM0601R.view", "/servlet/ZXDM0602R.view", "/servlet/ZXDM0603R.view"])("%s and its open error layer pass axe", async (path) => {
+    const { page, context } = await openPage(path);
+    await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+    // Colours come from the design sheets' tokens and are checked with them.
+    const run = () => page.evaluate(async () => {
+      const r = await (window as any).axe.run(document, {
+        resultTypes: ["violations"], runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] }, rules: { "color-contrast": { enabled: false } },
+      });
+      return r.violations.map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target.join(" ")).join(", ")}`);
+    });
+    await expect(run()).resolves.toEqual([]);
+    await page.evaluate(() => (window as any).$POPUP.zxErrorLayerOpen({ errMsg: "오류", errorCode: "EATR01234", orgErrorCode: "EATR01234", errSvrInfo: "WAS" }));
+    await page.locator(LAYER).waitFor({ state: "visible" });
+    await expect(run()).resolves.toEqual([]);
+    await context.close();
+  });
+});
