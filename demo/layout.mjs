@@ -21,7 +21,8 @@ export const scripts = [
 const esc = (s) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const js = (v) => JSON.stringify(v).replace(/</g, "\\u003c");
 
-// Screen files may start with a comment of settings: <!-- title: ...; sheets: kivo_base kivo_com; look: dark; login: true -->
+// Screen files may start with a comment of settings:
+// <!-- title: ...; sheets: kivo_base kivo_com; look: dark senior; login: true; loading: native -->
 export function screenMeta(text) {
   const m = /^\s*<!--([\s\S]*?)-->/.exec(text);
   const meta = {};
@@ -39,6 +40,7 @@ export function renderPage({ id, screen, session, query = {} }) {
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
   const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets;
   const login = meta.login === "true" ? "true" : "false";
+  const nativeLoading = meta.loading === "native";
   return `<!DOCTYPE html>
 <html lang="ko"${htmlClass ? ` class="${esc(htmlClass)}"` : ""}>
 <head>
@@ -71,7 +73,7 @@ if (window.pageController) pageController.setRequest({ commonHeaders: { SESSION_
 ${screen}
     </div>
   </div>
-  <div id="footer_cont" class="footer_cont"></div>
+  <div id="footer_cont" class="footer_cont"><script>if (window.$ZXCOMM) $ZXCOMM.nativeLoadingYn = ${nativeLoading};</script></div>
 </div>
 <div id="popupArea" class="popupArea"></div>
 <script>if (window.common_makeLoadingBar) common_makeLoadingBar();</script>

@@ -153,6 +153,8 @@ function showLayer(wrapper: HTMLElement, layerId: string, wrapperId: string): vo
 
   if ($) {
     $(wrapper).off().on("click", ".btnPopClose, .btnLayerSelectPopClose", () => {
+      // A second tap while the layer slides away would pop the focus entry of the layer below.
+      if (isClosing(wrapper)) return;
       $POPUP.deletePopCallBackFuntion(layerId);
       $POPUP.zxLayerClose(layerId, () => $POPUP.checkPopArea());
     });

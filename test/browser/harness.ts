@@ -2,6 +2,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { execSync } from "node:child_process";
 import { inject } from "vitest";
+import { createRequire } from "node:module";
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 export const UA = {
   A: "Mozilla/5.0 (Linux; Android 13; SM-S911N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 nma-plf-os=13&nma-app-ver=2.6.0",
@@ -52,4 +55,17 @@ export async function openPage(pathname: string, opts: OpenOptions = {}): Promis
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(pathname);
   return { context, page, errors };
+}
+
+export interface AxeViolation { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }
+
+/** Runs axe-core in the page and gives its violations (none is the goal). */
+export async function axeViolations(page: Page, include?: string): Promise<AxeViolation[]> {
+  const has = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== "undefined");
+  if (!has) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (sel) => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const r = await axe.run(sel ? { include: [sel] } : document, { resultTypes: ["violations"] });
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+  }, include ?? null);
 }
