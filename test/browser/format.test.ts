@@ -81,7 +81,7 @@ describe("value rules screen", () => {
 
   it("has no accessibility violations", async () => {
     const { page, context } = await openPage(SCREEN);
-    expect(await axeViolations(page, ".zxdm05")).toEqual([]);
+    expect(await axeViolations(page, { include: ".zxdm08" })).toEqual([]);
     await context.close();
   });
 });
