@@ -63,13 +63,13 @@ describe("simulated native shell panel", () => {
     ctx = context;
     await page.locator("#srvMode").selectOption("error");
     await page.getByRole("button", { name: "정하기" }).click();
-    await expect(page.locator("#srvModeNote").textContent()).resolves.toContain("error");
+    await expect.poll(() => page.locator("#srvModeNote").textContent()).toContain("error");
     await page.goto("/servlet/ZXDM0201R.view");
     const code = await page.evaluate(() => new Promise((resolve) => {
       pageController.request("ZXDM0201I", {}, () => resolve("ok"), (_d: unknown, _s: unknown, req: any) => resolve(req.getResponseHeader("ERROR_CODE")));
     }));
     expect(code).toBe("ZXCM9999");
     await page.goto("/");
-    await expect(page.locator("#srvLog tr").first().textContent()).resolves.toContain("ZXDM0201I.cmd");
+    await expect.poll(() => page.locator("#srvLog tr").first().textContent()).toContain("ZXDM0201I.cmd");
   });
 });
