@@ -48,6 +48,12 @@ describe("execute", () => {
     else expect(sent[way === "alert" ? "alerts" : "runFunc"]).toEqual([text ?? message]);
   });
 
+  it.each<unknown>([null, 1, {}, " "])("takes the type %j as no type", (type) => {
+    useDevice("I");
+    $ZXNATIVE.execute("zuvazudizoz://exitApp", type as string);
+    expect(sent.alerts).toEqual(["zuvazudizoz://exitApp"]);
+  });
+
   it("sends nothing on Android without ActionCode", () => {
     useDevice("A", { noActionCode: true });
     expect(() => $ZXNATIVE.execute("zuvazudizoz://exitApp")).not.toThrow();
@@ -245,6 +251,20 @@ describe("app version and version gates", () => {
     $ZXNATIVE.getAppVerInfo();
     answerVersion("2.6.0", "2.5.1");
     expect(a.mock.calls).toEqual([["2.6.0", "2.5.0"], ["2.6.0", "2.5.1"]]);
+  });
+
+  it("takes callbacks by name and treats empty ones as none", () => {
+    const a = vi.fn();
+    w.$DEMOVER = { got: a };
+    $ZXNATIVE.getAppVerInfo("$DEMOVER.got");
+    answerVersion("2.6.0", "1");
+    $ZXNATIVE.getAppVerInfo(null);
+    answerVersion("2.6.0", "2");
+    $ZXNATIVE.getAppVerInfo("");
+    answerVersion("2.6.0", "3");
+    expect(a.mock.calls.map((c) => c[1])).toEqual(["1", "2", "3"]);
+    expect(sent.alerts).toHaveLength(3);
+    delete w.$DEMOVER;
   });
 
   it("gives two overlapping gates one answer each and never replays them", () => {

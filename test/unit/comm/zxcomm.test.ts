@@ -40,14 +40,24 @@ describe("getOS", () => {
     useDevice(device);
     for (const [letter, want] of Object.entries(answers)) expect($ZXCOMM.getOS(letter), letter).toBe(want);
   });
+
+  it.each<unknown>([undefined, null, 1, {}, "AI"])("answers false for the letter %j", (letter) => {
+    for (const device of ["A", "I"]) {
+      useDevice(device);
+      expect($ZXCOMM.getOS(letter)).toBe(false);
+    }
+  });
 });
 
 describe("version gate", () => {
-  it.each<[string, string, boolean]>([
+  it.each<[unknown, unknown, boolean]>([
     ["1.8.10", "1.8.10", true], ["1.8.10", "1.8.9", false], ["1.8.9", "1.8.10", true],
     ["1.8.10", "1.10.0", true], ["1.10.0", "1.8.10", false], ["1.7.92", "1.8", true],
     ["5.0", "5", true], ["5.0", "4.4.4", false], ["9.0", "9.3.5", true], ["9.0", "10", true],
     ["1.8.10", "", false], ["1.8.10", "  ", false], ["", "1.0", true],
+    // Absent values and parts that are no number (read as 0).
+    ["1.8.10", null, false], ["1.8.10", undefined, false], [null, "1.0", true],
+    ["1.b.1", "1.0.1", true], ["2.0", "v2.1", false], ["1.0", "1.0.0.0", true],
   ])("verCheck(%j, %j) is %s", (required, installed, ok) => {
     expect($ZXCOMM.verCheck(required, installed)).toBe(ok);
   });
@@ -203,6 +213,30 @@ describe.each([["the page utilities' numeric test", true], ["the built-in numeri
     expect(() => vi.advanceTimersByTime(1000)).toThrow("page fault");
     expect(over).toHaveBeenCalledTimes(1);
     expect($ZXCOMM.autoCd).toBeUndefined();
+  });
+});
+
+describe("on a page without the modules it calls", () => {
+  it.each<[string, () => unknown]>([
+    ["goToAppStore on iOS", () => { useDevice("I"); $ZXCOMM.goToAppStore(); }],
+    ["navigateXSS", () => $ZXCOMM.navigateXSS("ZXTR0001R", { a: "1" })],
+    ["httpSendXSS", () => $ZXCOMM.httpSendXSS("ZXTR0001I", { a: "1" })],
+    ["setSessionData", () => $ZXCOMM.setSessionData({ a: "1" }, vi.fn())],
+    ["fincertAppVerCheck", () => $ZXCOMM.fincertAppVerCheck("", vi.fn())],
+    ["fincertOsVerCheck with an old system", () => { useDevice("Mozilla/5.0 (Linux; Android 4.4) nma-plf-os=4.4"); $ZXCOMM.fincertOsVerCheck("", vi.fn()); }],
+    ["logout", () => $ZXCOMM.logout()],
+  ])("%s does nothing and throws nothing", (_what, call) => {
+    delete w._progressCount;
+    expect(call).not.toThrow();
+    expect(w._progressCount).toBeUndefined();
+  });
+
+  it.each<unknown>([undefined, null, "", "noSuchFunction", true])("the gates take %j as their callback without failing", (cb) => {
+    useDevice("Mozilla/5.0 (Linux; Android 13) nma-plf-os=13");
+    w.RUNENV = "D";
+    w.appVerObj = { "20220723": { D: { AND: "1.0.0" } } };
+    w.$ZXNATIVE = { getAppVerInfo: (answer: (n: string, i: string) => void) => answer("2.0.0", "2.0.0") };
+    expect(() => $ZXCOMM.fincertVerCheck("", cb)).not.toThrow();
   });
 });
 
@@ -386,14 +420,24 @@ describe("financial certificate gates", () => {
 });
 
 describe("signedDataReplace and byteCheck", () => {
-  it.each<[string, string]>([
+  it.each<[unknown, string]>([
     ["abcdef", "abcdef=="], ["abcdefgh", "abcdefgh"], ["a-b_c", "a+b/c==="], ["", ""], ["a-_", "a+/="],
+    [null, ""], [undefined, ""], [1234, "1234"],
   ])("signedDataReplace(%j) is %j", (text, out) => {
     expect($ZXCOMM.signedDataReplace(text)).toBe(out);
   });
 
   it.each<[string, number]>([["가나1", 5], ["", 0], ["abc", 3], ["é", 1], ["€", 2], ["😀", 4]])("byteCheck of %j is %i", (value, n) => {
     expect($ZXCOMM.byteCheck({ val: () => value })).toBe(n);
+  });
+
+  it("counts a plain field, and 0 for no field or an empty element set", () => {
+    const input = document.createElement("input");
+    input.value = "가a";
+    expect($ZXCOMM.byteCheck(input)).toBe(3);
+    expect($ZXCOMM.byteCheck({ val: () => undefined })).toBe(0);
+    expect($ZXCOMM.byteCheck(null)).toBe(0);
+    expect($ZXCOMM.byteCheck(undefined)).toBe(0);
   });
 });
 
