@@ -38,7 +38,9 @@ export function renderPage({ id, screen, session, query = {} }) {
   const looks = (meta.look ?? "").split(/\s+/).filter(Boolean);
   const htmlClass = looks.filter((l) => l === "dark" || l === "senior").join(" ");
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
-  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets;
+  // Without a sheets line: base, common and business sheets. A look's sheet (life, junior, senior)
+  // restyles the whole page, so it comes only when the screen names it.
+  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets.slice(0, 5);
   const login = meta.login === "true" ? "true" : "false";
   const nativeLoading = meta.loading === "native";
   return `<!DOCTYPE html>
