@@ -24,7 +24,7 @@ const types = {
 // Every answer carries a new SESSION_TOKEN/TOKEN pair; a POST must carry the last pair issued to its
 // demo session (headers for .frag/.cmd, form fields for .view), else it gets 403 with ERROR_CODE.
 // Answer modes, chosen per request by the header "X-Demo-Mode" (or "?demo=" on the URL, or the
-// session's one-shot mode set at /demo-api/next?mode=...), comma-separated:
+// session's one-shot mode set at /demo-api/next?mode=..., used by its next .cmd or .frag), comma-separated:
 //   error      ERROR_CODE and the other error headers, message percent-encoded ("X-Demo-Error-Code",
 //              "X-Demo-Error-Message" choose them; the message header is sent on exactly as given)
 //   http500    HTTP 500            hang       never answers          notokens   no token headers
@@ -167,7 +167,8 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
     if (!isAnswer(out)) out = { json: out };
     if (out.hang) { if (entry) entry.status = "hang"; return; } // never answers: the client's time-out decides
     if (out.delayMs) await new Promise((r) => setTimeout(r, out.delayMs));
-    if (tokens && !out.noTokens) issueTokens(session, res);
+    // An HTTP failure reaches no response check, so the client keeps its pair: issue none.
+    if (tokens && !out.noTokens && (out.status ?? 200) < 400) issueTokens(session, res);
     for (const [k, v] of Object.entries(out.headers ?? {})) res.setHeader(k, v);
     let body = out.body;
     if (out.json !== undefined) {
@@ -234,8 +235,10 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
       const text = req.method === "POST" ? await readBody(req) : "";
       const body = parseBody(text, req.headers["content-type"]);
       const ctx = { id, kind, text, body, headers: req.headers, query: Object.fromEntries(url.searchParams), session, url, method: req.method };
-      const modeText = [req.headers["x-demo-mode"], url.searchParams.get("demo"), session.next].filter(Boolean).join(",");
-      session.next = "";
+      // The one-shot mode of the panel waits for the next command or fragment: opening the screen does not use it.
+      const oneShot = kind === "view" ? "" : session.next;
+      if (kind !== "view") session.next = "";
+      const modeText = [req.headers["x-demo-mode"], url.searchParams.get("demo"), oneShot].filter(Boolean).join(",");
       const modes = parseModes(modeText);
       const tokensIn = carriedTokens(ctx);
       const entry = { at: Date.now(), id, kind, method: req.method, mode: modeText, tokensIn, contentType: req.headers["content-type"] ?? "", body };
@@ -270,7 +273,10 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
       if (!isAnswer(out)) out = { json: out };
       await send(res, session, applyModes(ctx, out, modes), { entry, tokens: !preIssued });
     } catch (e) {
-      res.writeHead(500); res.end(String(e));
+      // A malformed path (bad percent-encoding) is the client's fault; anything else is ours.
+      if (!res.headersSent) res.writeHead(e instanceof URIError ? 400 : 500, { "Content-Type": types[".txt"] });
+      res.end(e instanceof URIError ? "bad request" : "demo server error");
+      if (log && !(e instanceof URIError)) console.error(e);
     }
   });
 

@@ -33,6 +33,13 @@ const LOADING_MARKUP =
   '<div class="loadingDotWrap"><span class="dotC"></span><span class="dotL"></span><span class="dotR"></span></div>' +
   "</div></div>";
 
+// A failing page callback is reported on its own task: the counter is already right and the
+// caller (often a request's end step) goes on.
+function runLast(callback: unknown): void {
+  if (isNull(callback)) return;
+  try { runCallback(callback); } catch (e) { setTimeout(() => { throw e; }, 0); }
+}
+
 const nativeMode = (): boolean => {
   const v = w.$ZXCOMM?.nativeLoadingYn;
   return v === true || v === "true";
@@ -61,7 +68,7 @@ export function common_showInitLodingBar(callback?: unknown): void {
     else showWeb();
   }
   w._progressCount = Math.max(count(), 0) + 1;
-  if (!isNull(callback)) runCallback(callback);
+  runLast(callback);
 }
 
 export function common_closeInitLodingBar(callback?: unknown): void {
@@ -73,7 +80,7 @@ export function common_closeInitLodingBar(callback?: unknown): void {
       try { hideWeb(); } catch { /* the page may lack the element */ }
     }
   }
-  if (!isNull(callback)) runCallback(callback);
+  runLast(callback);
 }
 
 /** Writes the web indicator where the page calls it while being parsed. */

@@ -59,13 +59,25 @@ export async function openPage(pathname: string, opts: OpenOptions = {}): Promis
 
 export interface AxeViolation { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }
 
+export interface AxeOptions {
+  /** Only this part of the page (a CSS selector). */
+  include?: string;
+  /** Rule tags to run; by default every rule, best practices included. */
+  tags?: string[];
+  /** Rules to leave out, by id, each with the reason in the calling test. */
+  skip?: string[];
+}
+
 /** Runs axe-core in the page and gives its violations (none is the goal). */
-export async function axeViolations(page: Page, include?: string): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page, opts: AxeOptions = {}): Promise<AxeViolation[]> {
   const has = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== "undefined");
   if (!has) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (sel) => {
+  return page.evaluate(async (o) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
-    const r = await axe.run(sel ? { include: [sel] } : document, { resultTypes: ["violations"] });
+    const runOpts: Record<string, unknown> = { resultTypes: ["violations"] };
+    if (o.tags) runOpts.runOnly = { type: "tag", values: o.tags };
+    if (o.skip) runOpts.rules = Object.fromEntries(o.skip.map((id) => [id, { enabled: false }]));
+    const r = await axe.run(o.include ? { include: [o.include] } : document, runOpts);
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-  }, include ?? null);
+  }, opts);
 }

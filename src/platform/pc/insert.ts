@@ -9,8 +9,10 @@ function absolute(href: string | null): string {
   try { return new URL(href ?? "", document.baseURI).href; } catch { return href ?? ""; }
 }
 
-function dropKnownStylesheets(root: DocumentFragment): void {
-  const have = new Set(Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel~='stylesheet' i]")).map((l) => absolute(l.getAttribute("href"))));
+// Links inside the target go with its old content, so they do not count as the page's.
+function dropKnownStylesheets(root: DocumentFragment, target: Element): void {
+  const have = new Set(Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel~='stylesheet' i]"))
+    .filter((l) => !target.contains(l)).map((l) => absolute(l.getAttribute("href"))));
   for (const link of Array.from(root.querySelectorAll<HTMLLinkElement>("link[rel~='stylesheet' i]"))) {
     const href = absolute(link.getAttribute("href"));
     if (have.has(href)) link.remove();
@@ -44,7 +46,7 @@ export function insertHtml(target: Element, html: string): Promise<void> | null 
   }
   const tpl = document.createElement("template");
   tpl.innerHTML = html;
-  dropKnownStylesheets(tpl.content);
+  dropKnownStylesheets(tpl.content, target);
   const scripts: [HTMLScriptElement, string | null][] = [];
   for (const s of Array.from(tpl.content.querySelectorAll("script"))) {
     if (!isRunnable(s)) continue;
