@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/bridge/zx_native_legacy";
 import { SENDERS } from "../../../src/bridge/legacy/senders";
 import { createSim, parseBridgeText } from "../../../src/platform/sim/core";
+import "../../../src/platform/sim/rows_core";
 import "../../../src/platform/sim/rows_legacy";
 import { g, installFakes } from "./fakes";
 
