@@ -185,7 +185,8 @@ export function getMErrorHTML(errObject: unknown): string {
 
   const detail = con.appendChild(el(doc, "div", "errorCode jsTgWrap"));
   const toggle = detail.appendChild(el(doc, "a", "jsTgBtn", "상세안내코드"));
-  toggle.setAttribute("href", "#");
+  // A link that goes nowhere: "#" would add a history entry that the back key then walks.
+  toggle.setAttribute("href", "javascript:void(0)");
   toggle.setAttribute("role", "button");
   const detailBox = detail.appendChild(el(doc, "div", "box jsTgCont"));
   if (code.trim()) detailBox.appendChild(el(doc, "p", undefined, code));

@@ -30,6 +30,10 @@ describe("command failures end in the error layer", () => {
     await expect(layer.locator(".confirmMsg p.txt").innerHTML()).resolves.toBe("잔액이 부족합니다.<br>이체 금액을 확인해 주세요.");
     await expect(layer.locator(".box.jsTgCont").textContent()).resolves.toBe("01234, DEMO-WAS01, N02RMS100 > ZXDMPRG > EATR01234 > 120 > GUID-0001");
     await expect(page.locator("h2#errPop_v40-title").evaluate((h) => h === document.activeElement)).resolves.toBe(true);
+    // The detail link goes nowhere: no hash, so no history entry for the back key to walk.
+    const entries = await page.evaluate(() => history.length);
+    await layer.locator(".errorCode a.jsTgBtn").click();
+    expect(await page.evaluate(() => [location.hash, history.length])).toEqual(["", entries]);
     await layer.locator(".btnArea button.sel").click();
     await layer.waitFor({ state: "detached" });
     await expect(page.locator("#demoErrLog").textContent()).resolves.toContain("tr_setCssButton(false)");

@@ -1,5 +1,6 @@
 // Answers of the simulated shell to the older app-scheme actions: the globals it calls back and
 // the values a device would give. Preferences live in local storage, so they survive page loads.
+// The app version, the store link and the app exit are the core rows' (rows_core).
 import { addSimRows, type SimMessage, type SimRow } from "./core";
 
 const PREFS = "nativeSim.prefs";
@@ -62,7 +63,6 @@ addSimRows({
     answer: (m, sim) => sim.call("deviceRegistCheck", { resultCode: "0", result: "", errorMessage: "", request: m.text }),
   },
 
-  exitApp: {},
   isAppInstalled: withKeys(answers("getAppInstalled", false), "AppPackageName", "AppScheme"),
   showQZApp: keysOnly("AppPackageName", "AppScheme"),
   getDeviceDAInfo: answers("getDeviceInfoCallBack", { d1: "SIM-D1", d2: "SIM-D2", da: "SIM-DA", macinfo: "02:00:00:00:00:00" }),
@@ -73,7 +73,6 @@ addSimRows({
   requestLocationPermission: answers("zudazoreLocationPermissionCallBack", { result: "true", latitude: "37.5665", longitude: "126.9780" }),
   setAuthWait: {},
   clipboardOk: {},
-  // getAppUpdateInfo is answered by the core rows (the panel can set the installed version there).
   showUpdateAlert: keysOnly("AlertMsg", "AppPackageName"),
 
   getFingerPrintStatus: answers("getFingerPrintStatusCallBack", "Y"),
@@ -108,7 +107,6 @@ addSimRows({
   getHomeCoverPhoto: answers("getHomeCoverPhotoCallBack", ""),
 
   openWebView: keysOnly("url"),
-  moveToUrl: keysOnly("url"),
   openWeb: keysOnly("url"),
   accDetailHistory: withKeys(named("callbackMethod", "Y"), "fileName", "topHeight", "bottomHeight", "callbackMethod"),
   showPelmarStoreList: keysOnly("storeTitle", "storeUrl"),
