@@ -115,10 +115,13 @@ describe("page-template layers in chromium", () => {
     const { page, context } = await openPage(SCREEN);
     const fetched: string[] = [];
     page.on("request", (r) => { if (r.url().includes("/content/js/kivo_com.js")) fetched.push(new URL(r.url()).search); });
-    await page.locator('button[data-open="#demoTplCenter"]').click();
-    await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("opened"));
+    for (const opener of ["#demoTplCenter", "ZXDM0511P"]) {
+      // The second opens over the first, which covers the page's buttons.
+      await page.locator(`button[data-open="${opener}"]`).first().dispatchEvent("click");
+      await page.waitForFunction((o) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${o}`), opener);
+    }
     await page.waitForTimeout(100);
-    expect(fetched).toEqual(["?ver=1.0.6"]);
+    expect(fetched).toEqual(["?ver=1.0.6", "?ver=1.0.6"]);
     await context.close();
   });
 });
