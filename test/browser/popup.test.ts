@@ -268,7 +268,7 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     await context.close();
   });
 
-  it("a carousel in a layer starts on its started slide, plays, pauses and never takes the focus from a field", async () => {
+  it("a carousel in a layer starts on its started slide, plays, pauses, stops for good after a swipe and never takes the focus from a field", async () => {
     const { page, context } = await openPage(SCREEN);
     await page.locator('button[data-open="ZXDM0515P"]').click();
     await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("opened: ZXDM0515P"));
@@ -288,6 +288,16 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     expect(await active()).toBe(at);
     await link.click();
     expect(await link.getAttribute("aria-label")).toBe("일시정지");
+    // A swipe by the user ends the autoplay for good.
+    const box = (await page.locator("#popupArea .swiper").first().boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const swiped = await active();
+    await page.waitForTimeout(3300);
+    expect(await active()).toBe(swiped);
     await context.close();
   });
 });
