@@ -88,15 +88,20 @@ async function openAndClose(opener: string, id: string, kind: string, offset: st
   await context.close();
 }
 
+// Each kind as a page template and as a server fragment: its close control and the body's
+// resting offset ("bottom|right") once shown.
+const KINDS = [
+  ["#demoTplFull", "ZXDM0510P", "full", ".btnPopClose", ""],
+  ["#demoTplCenter", "ZXDM0511P", "center", ".btnPopClose", ""],
+  ["#demoTplSlide", "ZXDM0512P", "slide", ".btnLayerSelectPopClose", "0px|"],
+  ["#demoTplSlideBanner", "ZXDM0513P", "slideBanner", ".btnPopClose", "0px|"],
+  ["#demoTplCenterBanner", "ZXDM0514P", "centerBanner", ".btnPopClose", "|"],
+] as const;
+
 describe("page-template layers in chromium", () => {
-  it.each([
-    ["#demoTplFull", "full", ".btnPopClose", ""],
-    ["#demoTplCenter", "center", ".btnPopClose", ""],
-    ["#demoTplSlide", "slide", ".btnLayerSelectPopClose", "0px|"],
-    ["#demoTplSlideBanner", "slideBanner", ".btnPopClose", "0px|"],
-    ["#demoTplCenterBanner", "centerBanner", ".btnPopClose", "|"],
-  ])("%s opens as %s, focuses its heading, locks the page and gives focus and scroll back", (sel, kind, close, offset) =>
-    openAndClose(sel, sel.slice(1), kind, offset, close));
+  it.each(KINDS.map(([tpl, , kind, close, offset]) => [tpl, kind, close, offset]))(
+    "%s opens as %s, focuses its heading, locks the page and gives focus and scroll back", (sel, kind, close, offset) =>
+      openAndClose(sel, sel.slice(1), kind, offset, close));
 
   it("a template reopened keeps what was typed and goes back on top; no id is left twice", async () => {
     const { page, context } = await openPage(SCREEN);
@@ -164,14 +169,9 @@ describe("message layers in chromium", () => {
 });
 
 describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
-  it.each([
-    ["ZXDM0510P", "full", ".btnPopClose", ""],
-    ["ZXDM0511P", "center", ".btnPopClose", ""],
-    ["ZXDM0512P", "slide", ".btnLayerSelectPopClose", "0px|"],
-    ["ZXDM0513P", "slideBanner", ".btnPopClose", "0px|"],
-    ["ZXDM0514P", "centerBanner", ".btnPopClose", "|"],
-  ])("%s loads from the server, opens as %s and closes back to the page", (id, kind, close, offset) =>
-    openAndClose(id, id, kind, offset, close));
+  it.each(KINDS.map(([, id, kind, close, offset]) => [id, kind, close, offset]))(
+    "%s loads from the server, opens as %s and closes back to the page", (id, kind, close, offset) =>
+      openAndClose(id, id, kind, offset, close));
 
   it("the loading indicator is down and the popup flag back once a layer shows", async () => {
     const { page, context } = await openPage(SCREEN);
