@@ -12,7 +12,7 @@ const built = (dir, name) => existsSync(path.join(dir, name));
 const V = "ver=1.0.6";
 
 export const sheets = ["kivo_base", "kivo_com", "kivo_cont", "kivo_main", "kivo_market", "kivo_life", "kivo_junior", "kivo_senior"];
-const lookSheets = { kivo_life: "lifeWrap", kivo_junior: "junior", kivo_senior: "senior" };
+const LOOK_SHEETS = { kivo_life: "lifeWrap", kivo_junior: "junior", kivo_senior: "senior" };
 export const scripts = [
   "jquery.min.js", "swiper-bundle.min.js", "page_controller.js", "screen_kit.js", "controller_config.js",
   "zx_common.js", "zx_format.js", "zx_util.js", "zx_validation.js", "zx_native.js", "zx_native_legacy.js",
@@ -39,8 +39,8 @@ export function renderPage({ id, screen, session, query = {} }) {
   const looks = (meta.look ?? "").split(/\s+/).filter(Boolean);
   const htmlClass = looks.filter((l) => l === "dark" || l === "senior").join(" ");
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
-  // A look's own sheet comes only with that look (the life sheet locks the document's scroll).
-  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets.filter((s) => !lookSheets[s] || looks.includes(lookSheets[s]));
+  // A look's own sheet comes only with that look: the life mode's sheet locks the document's scroll.
+  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets.filter((s) => !LOOK_SHEETS[s] || looks.includes(LOOK_SHEETS[s]));
   const login = meta.login === "true" ? "true" : "false";
   const nativeLoading = meta.loading === "native";
   return `<!DOCTYPE html>

@@ -1,5 +1,6 @@
 // Answers of the simulated shell to the older app-scheme actions: the globals it calls back and
 // the values a device would give. Preferences live in local storage, so they survive page loads.
+// The app version, the store link and the app exit are the core rows' (rows_core).
 import { addSimRows, type SimMessage, type SimRow } from "./core";
 
 const PREFS = "nativeSim.prefs";
@@ -33,10 +34,6 @@ const named = (key: string, ...values: unknown[]): SimRow => ({
 const keysOnly = (...keys: string[]): SimRow => ({ keys });
 const withKeys = (row: SimRow, ...keys: string[]): SimRow => ({ ...row, keys });
 
-function appVersion(): string {
-  return /nma-app-ver=([\d.]+)/.exec(navigator.userAgent)?.[1] ?? "2.6.0";
-}
-
 const PARTNER_XML = '<?xml version="1.0" encoding="UTF-8"?><result code="0000"><item name="휴대폰 결제">3,300원</item><item name="승인번호">SIM-20240307</item></result>';
 
 addSimRows({
@@ -66,7 +63,6 @@ addSimRows({
     answer: (m, sim) => sim.call("deviceRegistCheck", { resultCode: "0", result: "", errorMessage: "", request: m.text }),
   },
 
-  exitApp: {},
   isAppInstalled: withKeys(answers("getAppInstalled", false), "AppPackageName", "AppScheme"),
   showQZApp: keysOnly("AppPackageName", "AppScheme"),
   getDeviceDAInfo: answers("getDeviceInfoCallBack", { d1: "SIM-D1", d2: "SIM-D2", da: "SIM-DA", macinfo: "02:00:00:00:00:00" }),
@@ -77,7 +73,6 @@ addSimRows({
   requestLocationPermission: answers("zudazoreLocationPermissionCallBack", { result: "true", latitude: "37.5665", longitude: "126.9780" }),
   setAuthWait: {},
   clipboardOk: {},
-  getAppUpdateInfo: { answer: (_m, sim) => sim.call("returnAppUpdateInfo", appVersion(), appVersion()) },
   showUpdateAlert: keysOnly("AlertMsg", "AppPackageName"),
 
   getFingerPrintStatus: answers("getFingerPrintStatusCallBack", "Y"),
@@ -112,7 +107,6 @@ addSimRows({
   getHomeCoverPhoto: answers("getHomeCoverPhotoCallBack", ""),
 
   openWebView: keysOnly("url"),
-  moveToUrl: keysOnly("url"),
   openWeb: keysOnly("url"),
   accDetailHistory: withKeys(named("callbackMethod", "Y"), "fileName", "topHeight", "bottomHeight", "callbackMethod"),
   showPelmarStoreList: keysOnly("storeTitle", "storeUrl"),
