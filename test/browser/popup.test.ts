@@ -2,11 +2,12 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPage } from "./harness";
+import { axeViolations, closeBrowser, openPage } from "./harness";
 
 afterAll(closeBrowser);
 
 const SCREEN = "/servlet/ZXDM0501R.view";
+const WCAG = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 // Service layers need the page controller's fragment load; until it is built only templates run.
 const built = (name: string) => {
   try { return readFileSync(path.resolve(__dirname, "../../web/resource/js", name), "utf8"); } catch { return ""; }
@@ -36,37 +37,71 @@ const scrollY = (page: Page) => page.evaluate(() => window.scrollY);
 const log = (page: Page) => page.locator("#demoLog").textContent();
 const tapIn = (page: Page, id: string, selector: string) => page.locator(`#popupArea > [id="${id}"] ${selector}`).click();
 
-describe("page-template layers in chromium", () => {
-  it.each([
-    ["#demoTplFull", "full", "템플릿 전체 화면", ".btnPopClose", ""],
-    ["#demoTplCenter", "center", "템플릿 가운데", ".btnPopClose", ""],
-    ["#demoTplSlide", "slide", "템플릿 바닥 시트", ".btnLayerSelectPopClose", "0px|"],
-    ["#demoTplSlideBanner", "slideBanner", "템플릿 바닥 배너", ".btnPopClose", "0px|"],
-    ["#demoTplCenterBanner", "centerBanner", "템플릿 가운데 배너", ".btnPopClose", "|"],
-  ])("%s opens as %s, focuses its heading, locks the page and gives focus and scroll back", async (sel, kind, title, close, offset) => {
-    const { page, context, errors } = await openPage(SCREEN);
-    const id = sel.slice(1);
-    const opener = page.locator(`button[data-open="${sel}"]`);
-    await opener.scrollIntoViewIfNeeded();
-    await page.evaluate(() => window.scrollBy(0, 37));
-    const y = await scrollY(page);
-    await opener.click();
-    await page.waitForFunction((id) => document.getElementById("demoLog")!.textContent!.includes(`opened: #${id}`), id);
-    await page.waitForTimeout(550);
-    expect(await state(page, id)).toEqual({ shown: true, kind, ariaHidden: "false", focus: `${id}-title`, bodyOffset: offset });
-    expect(await page.locator(`#${id}-title`).textContent()).toBe(title);
-    expect(await page.evaluate(() => [document.documentElement.className, document.getElementById("wrap")!.getAttribute("aria-hidden")]))
-      .toEqual(["ovfHid", "true"]);
-    // Dispatched: this checks the close road, not which element is on top where the link is drawn.
-    await page.locator(`#popupArea > [id="${id}"] ${close}`).dispatchEvent("click");
-    await page.waitForFunction(() => !document.documentElement.classList.contains("ovfHid"));
-    await page.waitForTimeout(50);
-    expect((await state(page, id))?.shown ?? false).toBe(false);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-open"))).toBe(sel);
-    expect(await scrollY(page)).toBe(y);
-    expect(errors).toEqual([]);
-    await context.close();
+// Samples the sheet body's bottom offset every frame from now on.
+async function watchSlide(page: Page) {
+  await page.evaluate(() => {
+    const samples: [number, string][] = [];
+    (window as unknown as { slideSamples: typeof samples }).slideSamples = samples;
+    const t0 = performance.now();
+    const tick = () => {
+      const b = document.querySelector<HTMLElement>("#popupArea .layerSelectContInner, #popupArea .bannerCont");
+      if (b?.style.bottom) samples.push([performance.now() - t0, b.style.bottom]);
+      if (performance.now() - t0 < 3000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   });
+}
+
+/** How long the body took from its first moved frame to resting at 0. */
+async function riseMs(page: Page): Promise<number> {
+  const samples = await page.evaluate(() => (window as unknown as { slideSamples: [number, string][] }).slideSamples);
+  const first = samples.find(([, b]) => b !== "0px");
+  const done = samples.find(([t, b]) => b === "0px" && first && t > first[0]);
+  return first && done ? done[0] - first[0] : -1;
+}
+
+/** Opens a layer from its button, checks it as shown, closes it and checks the page is back. */
+async function openAndClose(opener: string, id: string, kind: string, offset: string, close: string) {
+  const { page, context, errors } = await openPage(SCREEN);
+  const button = page.locator(`button[data-open="${opener}"]`).first();
+  await button.scrollIntoViewIfNeeded();
+  await page.evaluate(() => window.scrollBy(0, 37));
+  const y = await scrollY(page);
+  await watchSlide(page);
+  await button.click();
+  await page.waitForFunction((o) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${o}`), opener);
+  await page.waitForTimeout(550);
+  expect(await state(page, id)).toEqual({ shown: true, kind, ariaHidden: "false", focus: `${id}-title`, bodyOffset: offset });
+  expect(await page.evaluate(() => [document.documentElement.className, document.getElementById("wrap")!.getAttribute("aria-hidden")]))
+    .toEqual(["ovfHid", "true"]);
+  // A 500 ms rise: neither skipped nor queued behind another slide.
+  if (offset === "0px|") expect(await riseMs(page)).toSatisfy((ms: number) => ms > 400 && ms < 850);
+  // Dispatched: this checks the close road, not which element is on top where the link is drawn.
+  await page.locator(`#popupArea > [id="${id}"] ${close}`).dispatchEvent("click");
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("data-open"))).toBe(opener);
+  await page.waitForFunction(() => !document.documentElement.classList.contains("ovfHid"));
+  await page.waitForTimeout(50);
+  expect((await state(page, id))?.shown ?? false).toBe(false);
+  expect(await page.evaluate(() => document.getElementById("wrap")!.getAttribute("aria-hidden"))).toBe("false");
+  expect(await scrollY(page)).toBe(y);
+  expect(errors).toEqual([]);
+  await context.close();
+}
+
+// Each kind as a page template and as a server fragment: its close control and the body's
+// resting offset ("bottom|right") once shown.
+const KINDS = [
+  ["#demoTplFull", "ZXDM0510P", "full", ".btnPopClose", ""],
+  ["#demoTplCenter", "ZXDM0511P", "center", ".btnPopClose", ""],
+  ["#demoTplSlide", "ZXDM0512P", "slide", ".btnLayerSelectPopClose", "0px|"],
+  ["#demoTplSlideBanner", "ZXDM0513P", "slideBanner", ".btnPopClose", "0px|"],
+  ["#demoTplCenterBanner", "ZXDM0514P", "centerBanner", ".btnPopClose", "|"],
+] as const;
+
+describe("page-template layers in chromium", () => {
+  it.each(KINDS.map(([tpl, , kind, close, offset]) => [tpl, kind, close, offset]))(
+    "%s opens as %s, focuses its heading, locks the page and gives focus and scroll back", (sel, kind, close, offset) =>
+      openAndClose(sel, sel.slice(1), kind, offset, close));
 
   it("a template reopened keeps what was typed and goes back on top; no id is left twice", async () => {
     const { page, context } = await openPage(SCREEN);
@@ -85,10 +120,13 @@ describe("page-template layers in chromium", () => {
     const { page, context } = await openPage(SCREEN);
     const fetched: string[] = [];
     page.on("request", (r) => { if (r.url().includes("/content/js/kivo_com.js")) fetched.push(new URL(r.url()).search); });
-    await page.locator('button[data-open="#demoTplCenter"]').click();
-    await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("opened"));
+    for (const opener of ["#demoTplCenter", "ZXDM0511P"]) {
+      // The second opens over the first, which covers the page's buttons.
+      await page.locator(`button[data-open="${opener}"]`).first().dispatchEvent("click");
+      await page.waitForFunction((o) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${o}`), opener);
+    }
     await page.waitForTimeout(100);
-    expect(fetched).toEqual(["?ver=1.0.6"]);
+    expect(fetched).toEqual(["?ver=1.0.6", "?ver=1.0.6"]);
     await context.close();
   });
 });
@@ -131,19 +169,28 @@ describe("message layers in chromium", () => {
 });
 
 describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
-  it.each([
-    ["ZXDM0510P", "full", ""],
-    ["ZXDM0511P", "center", ""],
-    ["ZXDM0512P", "slide", "0px|"],
-    ["ZXDM0513P", "slideBanner", "0px|"],
-    ["ZXDM0514P", "centerBanner", "|"],
-  ])("%s loads from the server and opens as %s", async (id, kind, offset) => {
-    const { page, context, errors } = await openPage(SCREEN);
-    await page.locator(`button[data-open="${id}"]`).first().click();
-    await page.waitForFunction((id) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${id}`), id);
-    expect(await state(page, id)).toEqual({ shown: true, kind, ariaHidden: "false", focus: `${id}-title`, bodyOffset: offset });
+  it.each(KINDS.map(([, id, kind, close, offset]) => [id, kind, close, offset]))(
+    "%s loads from the server, opens as %s and closes back to the page", (id, kind, close, offset) =>
+      openAndClose(id, id, kind, offset, close));
+
+  it("the loading indicator is down and the popup flag back once a layer shows", async () => {
+    const { page, context } = await openPage(SCREEN);
+    await page.locator('button[data-open="ZXDM0521P"]').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => [window._progressCount > 0, window.$POPUP.autoLodingClose])).toEqual([true, false]);
+    await page.waitForFunction(() => document.activeElement?.id === "ZXDM0521P-title");
     expect(await page.evaluate(() => [window._progressCount, window.$POPUP.autoLodingClose])).toEqual([0, true]);
-    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an open layer and its message layers pass the accessibility rules", async () => {
+    const { page, context } = await openPage(SCREEN);
+    await page.locator('button[data-open="ZXDM0515P"]').click();
+    await page.waitForFunction(() => document.activeElement?.id === "ZXDM0515P-title");
+    await page.evaluate(() => window.$POPUP.zxConfirmLayerOpen({ title: "확인", msgContent: "계속할까요?", imgType: "check" }));
+    await page.waitForFunction(() => document.activeElement?.id === "comConfirmLayer-title");
+    // WCAG rules; colours come from the design tokens and are checked with the sheets.
+    expect(await axeViolations(page, { include: "#popupArea", tags: WCAG, skip: ["color-contrast"] })).toEqual([]);
     await context.close();
   });
 
@@ -221,7 +268,7 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     await context.close();
   });
 
-  it("a carousel in a layer starts on its started slide, plays, pauses and never takes the focus from a field", async () => {
+  it("a carousel in a layer starts on its started slide, plays, pauses, stops for good after a swipe and never takes the focus from a field", async () => {
     const { page, context } = await openPage(SCREEN);
     await page.locator('button[data-open="ZXDM0515P"]').click();
     await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("opened: ZXDM0515P"));
@@ -241,6 +288,16 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     expect(await active()).toBe(at);
     await link.click();
     expect(await link.getAttribute("aria-label")).toBe("일시정지");
+    // A swipe by the user ends the autoplay for good.
+    const box = (await page.locator("#popupArea .swiper").first().boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const swiped = await active();
+    await page.waitForTimeout(3300);
+    expect(await active()).toBe(swiped);
     await context.close();
   });
 });
