@@ -172,6 +172,7 @@ describe("error records", () => {
     answer(command().xhr);
     expect(errorLayer).toHaveBeenCalledTimes(1);
     expect(errorLayer.mock.calls[0][0].errMsg).toBeUndefined();
+    expect(w._progressCount).toBe(0);
   });
 
   it("leave the fields of absent headers without a value", () => {
