@@ -1,7 +1,7 @@
 // Keypad commands of $ZXNATIVE (amount, custom amount and number keypads) and $KEYPAD, which keeps
 // the custom amount keypad's state so that the layer manager can hide it under a layer popup and
 // show it again when the last one closes.
-import { $ZXNATIVE, sendJson } from "./native_core";
+import { $ZXNATIVE, sendJson, sendJsonMessage } from "./native_core";
 import { runCallback, type CallbackRef } from "../shared/callback";
 import { isNull as sharedIsNull } from "../shared/isnull";
 
@@ -12,27 +12,22 @@ function isNull(value: unknown): boolean {
   return comm && typeof comm.isNull === "function" ? !!comm.isNull(value) : sharedIsNull(value);
 }
 
-/** A wrapper called without a callback still registers "", so answers and entries stay paired. */
-const refOrNone = (ref: CallbackRef): CallbackRef => (ref === undefined ? "" : ref);
-
 export type AmountKeypadParams = Record<string, unknown>;
 export type NumberKeypadParams = Record<string, unknown>;
 
 function showMoneyHalfKeyboard(params?: AmountKeypadParams, callBack?: CallbackRef): void {
-  sendJson("showMoneyPopup", [params], refOrNone(callBack));
+  sendJson("showMoneyPopup", [params], callBack);
 }
 
 /** The shell calls the named function itself, maybe on every change; nothing is registered. */
 function showCustomKeyboard(params?: AmountKeypadParams, callbackName?: unknown): void {
-  const message: Record<string, unknown> = { method: "showCustomKeyboard", params: [params] };
-  if (!isNull(callbackName) && typeof callbackName === "string") message.callback = callbackName;
-  let text: string;
-  try { text = JSON.stringify(message); } catch { return; }
-  $ZXNATIVE.execute(text);
+  // No callback key when there is no name to call.
+  const callback = typeof callbackName === "string" && !isNull(callbackName) ? callbackName : undefined;
+  sendJsonMessage({ method: "showCustomKeyboard", params: [params], callback });
 }
 
 function hideCustomKeyboard(callBack?: CallbackRef): void {
-  sendJson("hideCustomKeyboard", [], refOrNone(callBack));
+  sendJson("hideCustomKeyboard", [], callBack);
 }
 
 function showNumberKeyboard(params?: NumberKeypadParams, callBack?: CallbackRef): void {
@@ -40,7 +35,7 @@ function showNumberKeyboard(params?: NumberKeypadParams, callBack?: CallbackRef)
   // Defaults go into the caller's own object, as the screens read them back.
   if (params.MODE === undefined) params.MODE = "D";
   if (params.TITLETEXT === undefined) params.TITLETEXT = "";
-  sendJson("showNumberKeyboard", [params], refOrNone(callBack));
+  sendJson("showNumberKeyboard", [params], callBack);
 }
 
 Object.assign($ZXNATIVE, { showMoneyHalfKeyboard, showCustomKeyboard, hideCustomKeyboard, showNumberKeyboard });

@@ -8,7 +8,7 @@ const defaults = {
   // Error layer and legacy bridge globals: customer-centre line, PDF viewer, the app's package name.
   customerCentrePhone: "1588-0000",
   pdfViewerUrl: "https://docs.google.com/viewer?embedded=true&url=",
-  appPackageName: "com.qz.kivobank",
+  appPackageName: "com.qzkivo.bank",
 } satisfies Record<string, string>;
 
 export type SettingName = keyof typeof defaults;

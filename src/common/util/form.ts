@@ -62,7 +62,9 @@ function formPairs(form: HTMLFormElement): [string, string][] {
     if (!name || isDisabled(el)) continue;
     if (tag === "SELECT") {
       for (const opt of Array.from((el as HTMLSelectElement).options)) {
-        if (opt.selected && !opt.disabled) pairs.push([name, crlf(str(opt.value))]);
+        const group = opt.parentElement;
+        const off = opt.disabled || (group?.tagName === "OPTGROUP" && (group as HTMLOptGroupElement).disabled);
+        if (opt.selected && !off) pairs.push([name, crlf(str(opt.value))]);
       }
       continue;
     }

@@ -51,11 +51,20 @@ function util_cfSafeParseInt(text: unknown): number {
   return m ? Number(m[0]) : NaN;
 }
 
+/**
+ * Longest list or padded text these helpers build. Screens pad fields and size lists of a few
+ * dozen entries; a length far past that is a wrong argument and would freeze the page, so the
+ * input comes back unchanged instead.
+ */
+export const MAX_BUILT_LENGTH = 1_000_000;
+
 function fill(text: unknown, length: unknown, filler: unknown, front: boolean): string {
   const t = str(text);
   const missing = Math.floor(Number(length)) - t.length;
-  if (!(missing > 0)) return t;
-  const pad = (filler === undefined || filler === null ? " " : str(filler)).repeat(missing);
+  if (!(missing > 0) || missing > MAX_BUILT_LENGTH) return t;
+  const unit = filler === undefined || filler === null ? " " : str(filler);
+  if (unit.length * missing > MAX_BUILT_LENGTH) return t;
+  const pad = unit.repeat(missing);
   return front ? pad + t : t + pad;
 }
 
@@ -157,7 +166,8 @@ function util_cfMakeArray(...values: unknown[]): unknown[] {
 
 /** The legacy one-based array-like: `length` n, entries 1 to n set to 0, entry 0 unset. */
 function util_cfMakeArraySize(n: unknown): Record<number | "length", number> {
-  const size = Math.max(0, Math.floor(Number(n)) || 0);
+  let size = Math.max(0, Math.floor(Number(n)) || 0);
+  if (size > MAX_BUILT_LENGTH) size = 0;
   const out: Record<number | "length", number> = { length: size };
   for (let i = 1; i <= size; i++) out[i] = 0;
   return out;

@@ -92,7 +92,7 @@ describe("legacy senders", () => {
     ["openPdf", "I", "openWeb?url=https://d.example/a.pdf?x=1&y=2"],
     ["openPdf", "A", "openWeb?url=https://docs.google.com/viewer?embedded=true&url=https%3A%2F%2Fd.example%2Fa.pdf%3Fx%3D1%26y%3D2"],
     ["getUpdateVersion", "I", "showUpdateAlert?AlertMsg=스토어에 최신버전의 QZ루모뱅크가 있습니다. 앱 업데이트를 진행하지 않으시면 서비스를 진행 하실 수 없습니다.&AppPackageName=https://apps.apple.com/kr/app/qzkivobank/id1000000000"],
-    ["getUpdateVersion", "A", "showUpdateAlert?AlertMsg=스토어에 최신버전의 QZ루모뱅크가 있습니다. 앱 업데이트를 진행하지 않으시면 서비스를 진행 하실 수 없습니다.&AppPackageName=com.qz.kivobank"],
+    ["getUpdateVersion", "A", "showUpdateAlert?AlertMsg=스토어에 최신버전의 QZ루모뱅크가 있습니다. 앱 업데이트를 진행하지 않으시면 서비스를 진행 하실 수 없습니다.&AppPackageName=com.qzkivo.bank"],
   ])("%s on %s sends %s", (name, system, text) => {
     fake.system = system;
     g[name]("https://d.example/a.pdf?x=1&y=2");
