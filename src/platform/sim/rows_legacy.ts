@@ -62,7 +62,7 @@ addSimRows({
     answer: (m, sim) => sim.call("deviceRegistCheck", { resultCode: "0", result: "", errorMessage: "", request: m.text }),
   },
 
-  exitApp: {},
+  // exitApp and moveToUrl: rows_core.
   isAppInstalled: withKeys(answers("getAppInstalled", false), "AppPackageName", "AppScheme"),
   showQZApp: keysOnly("AppPackageName", "AppScheme"),
   getDeviceDAInfo: answers("getDeviceInfoCallBack", { d1: "SIM-D1", d2: "SIM-D2", da: "SIM-DA", macinfo: "02:00:00:00:00:00" }),
@@ -107,7 +107,6 @@ addSimRows({
   getHomeCoverPhoto: answers("getHomeCoverPhotoCallBack", ""),
 
   openWebView: keysOnly("url"),
-  moveToUrl: keysOnly("url"),
   openWeb: keysOnly("url"),
   accDetailHistory: withKeys(named("callbackMethod", "Y"), "fileName", "topHeight", "bottomHeight", "callbackMethod"),
   showPelmarStoreList: keysOnly("storeTitle", "storeUrl"),
