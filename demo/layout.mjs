@@ -11,8 +11,10 @@ const cssDir = path.resolve(here, "../web/resource/css");
 const built = (dir, name) => existsSync(path.join(dir, name));
 const V = "ver=1.0.6";
 
-export const sheets = ["kivo_base", "kivo_com", "kivo_cont", "kivo_main", "kivo_market", "kivo_life", "kivo_junior", "kivo_senior"];
-const LOOK_SHEETS = { kivo_life: "lifeWrap", kivo_junior: "junior", kivo_senior: "senior" };
+// The general look's sheets; a look sheet comes last, and only on a page of that look (the life
+// sheet, for one, stops the window from scrolling).
+export const sheets = ["kivo_base", "kivo_com", "kivo_cont", "kivo_main", "kivo_market"];
+const lookSheets = new Map([["senior", "kivo_senior"], ["junior", "kivo_junior"], ["lifeWrap", "kivo_life"]]);
 export const scripts = [
   "jquery.min.js", "swiper-bundle.min.js", "page_controller.js", "screen_kit.js", "controller_config.js",
   "zx_common.js", "zx_format.js", "zx_util.js", "zx_validation.js", "zx_native.js", "zx_native_legacy.js",
@@ -39,8 +41,8 @@ export function renderPage({ id, screen, session, query = {} }) {
   const looks = (meta.look ?? "").split(/\s+/).filter(Boolean);
   const htmlClass = looks.filter((l) => l === "dark" || l === "senior").join(" ");
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
-  // A look's own sheet comes only with that look: the life mode's sheet locks the document's scroll.
-  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets.filter((s) => !LOOK_SHEETS[s] || looks.includes(LOOK_SHEETS[s]));
+  const lookSheet = looks.map((l) => lookSheets.get(l)).find(Boolean);
+  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : lookSheet ? [...sheets, lookSheet] : sheets;
   const login = meta.login === "true" ? "true" : "false";
   const nativeLoading = meta.loading === "native";
   return `<!DOCTYPE html>
@@ -76,7 +78,8 @@ if (window.pageController) pageController.setRequest({ commonHeaders: { SESSION_
 ${screen}
     </div>
   </div>
-  <div id="footer_cont" class="footer_cont" role="contentinfo"><script>if (window.$ZXCOMM) $ZXCOMM.nativeLoadingYn = ${nativeLoading};</script></div>
+  <div id="footer_cont" class="footer_cont" role="contentinfo"></div>
+  <script>if (window.$ZXCOMM) $ZXCOMM.nativeLoadingYn = ${nativeLoading};</script>
 </div>
 <div id="popupArea" class="popupArea"></div>
 <script>if (window.common_makeLoadingBar) common_makeLoadingBar();</script>

@@ -34,7 +34,13 @@ async function loadRoutes() {
   const dir = path.join(here, "routes");
   for (const f of (await readdir(dir).catch(() => [])).filter((n) => n.endsWith(".mjs")).sort()) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href);
-    for (const kind of ["cmd", "frag", "view"]) Object.assign(table[kind], mod[kind] ?? {});
+    for (const kind of ["cmd", "frag", "view"]) {
+      for (const [id, fn] of Object.entries(mod[kind] ?? {})) {
+        // Route files come from several topics: one id answered twice would depend on file order.
+        if (Object.hasOwn(table[kind], id)) throw new Error(`demo/routes: ${kind} ${id} is answered twice (${f})`);
+        table[kind][id] = fn;
+      }
+    }
   }
   return table;
 }

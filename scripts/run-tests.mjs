@@ -16,5 +16,7 @@ try {
   failed = Math.max(failed, 1);
 }
 const code = run.status === 0 && failed === 0 && passed > 0 ? 0 : 1;
-console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+if (skipped) console.log(`${skipped} skipped`);
+// The last line, for CI: "N passed, N failed".
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(code);

@@ -4,17 +4,14 @@
 interface Req { getResponseHeader(name: string): string | null }
 type Done = (() => unknown) | undefined;
 
-interface PageGlobals {
-  SESSION_TOKEN?: string | null;
-  TOKEN?: string | null;
-  isLogin_Flag?: unknown;
-  $SESSION?: { timeExtension?: (min: unknown) => unknown; sessionTime?: unknown };
+// What the server page supplies comes from its contract (types/page.d.ts); the rest are modules.
+type PageGlobals = Partial<Pick<typeof globalThis, "SESSION_TOKEN" | "TOKEN" | "isLogin_Flag" | "$SESSION">> & {
   $POPUP?: { autoLodingClose?: unknown; zxErrorLayerOpen?: (err: ErrorRecord) => unknown };
   screenKit?: { browserKind?: unknown };
   pageController?: { setNavigation(n: string, v: unknown): void; setRequest(n: string, v: unknown): void };
   common_showInitLodingBar?: (cb?: unknown) => unknown;
   common_closeInitLodingBar?: (cb?: unknown) => unknown;
-}
+};
 const g = (): PageGlobals => window as unknown as PageGlobals;
 
 export interface ErrorRecord {

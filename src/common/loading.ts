@@ -2,18 +2,16 @@
 import { isNull } from "../shared/isnull";
 import { runCallback } from "../shared/callback";
 
-interface LoadingGlobals {
+type LoadingGlobals = Partial<Pick<typeof globalThis, "ipcn_cfContentNavigateComplete" | "common_cfUserDefinedErrorPop">> & {
   _progressCount: number;
   preventDoubleClickFlag: boolean;
   $ZXCOMM?: { nativeLoadingYn?: unknown };
   $ZXNATIVE?: { showInitLoadingBar?: () => unknown; closeInitLoadingBar?: () => unknown };
   $UTIL?: { formToObjectXSS?: (v: unknown) => unknown };
   pageController: { loadFragment(target: unknown, id: unknown, params?: unknown, options?: unknown): PcHandle };
-  ipcn_cfContentNavigateComplete?: () => unknown;
-  common_cfUserDefinedErrorPop?: (data: unknown, status: unknown, req: unknown) => unknown;
   jQuery?: JQueryStatic;
   [name: string]: unknown;
-}
+};
 interface PcHandle {
   done(fn: (...a: any[]) => unknown): PcHandle;
   fail(fn: (...a: any[]) => unknown): PcHandle;

@@ -30,11 +30,28 @@ function kitStart(): void {
   if (kit && typeof kit.start === "function") guarded(() => (kit.start as Fn).call(kit));
 }
 
-/** Runs a start hook; when the hook fails before calling the completion, the completion still runs once. */
-function runStartHook(hook: Fn, args: unknown[], complete: () => void): void {
-  let called = false;
-  const once = () => { if (!called) { called = true; complete(); } };
-  try { hook(...args, once); } catch (e) { reportLater(e); once(); }
+/**
+ * Holds the answer handling until the start hook has called its completion; the completion still
+ * comes when the hook fails first. With no hook the answer is handled as it arrives.
+ */
+function answerGate() {
+  let started = true;
+  let waiting: (() => void) | null = null;
+  return {
+    start(hook: Fn | null, args: unknown[]): void {
+      if (!hook) return;
+      started = false;
+      const complete = () => {
+        if (started) return;
+        started = true;
+        const run = waiting;
+        waiting = null;
+        run?.();
+      };
+      try { hook(...args, complete); } catch (e) { reportLater(e); complete(); }
+    },
+    handle(answer: () => void): void { if (started) answer(); else waiting = answer; },
+  };
 }
 
 function runCheck(check: unknown, args: unknown[]): boolean {
@@ -142,12 +159,10 @@ function loadFragment(target: unknown, id: unknown, params?: unknown, options?: 
     kitStart();
   };
 
-  let answer: (() => void) | null = null;
-  let started = !start;
-  const handleWhenStarted = (fn: () => void) => { if (started) fn(); else answer = fn; };
-
+  // The hook runs once the request is on its way; the answer, always on a later task, waits for it.
+  const gate = answerGate();
   send({ method: "POST", url: buildUrl(nav.fragmentUrl, id, ".frag"), headers, body, timeout: timeoutOf(nav.timeout) }, (outcome, r) => {
-    handleWhenStarted(() => {
+    gate.handle(() => {
       if (outcome !== "load" || !isSuccessStatus(r.status)) {
         const errorText = outcome === "timeout" ? "timeout" : r.statusText;
         settle(false, [r.responseText, outcome === "timeout" ? "timeout" : "error", r, errorText], finish);
@@ -164,14 +179,7 @@ function loadFragment(target: unknown, id: unknown, params?: unknown, options?: 
       else settle(true, [html, "success", r], finish);
     });
   });
-  if (start) {
-    runStartHook(start, [el], () => {
-      started = true;
-      const pending = answer;
-      answer = null;
-      pending?.();
-    });
-  }
+  gate.start(start, [el]);
   return handle;
 }
 
@@ -201,11 +209,9 @@ function request(id: unknown, content?: unknown, successFn?: unknown, errorFn?: 
 
   const finish = () => { if (end) guarded(end, undefined); };
 
-  let answer: (() => void) | null = null;
-  let started = !start;
-
+  const gate = answerGate();
   send({ method: "POST", url: buildUrl(req.cmdUrl, id, ".cmd"), headers, body, timeout: timeoutOf(req.timeout) }, (outcome, r: PcRequest) => {
-    const run = () => {
+    gate.handle(() => {
       if (outcome !== "load" || !isSuccessStatus(r.status)) {
         const raw = r.responseText;
         const parsed = raw ? parseOrNull(rewriteAnswer(raw)) : { ok: false as const };
@@ -222,17 +228,9 @@ function request(id: unknown, content?: unknown, successFn?: unknown, errorFn?: 
       }
       if (runCheck(check, [parsed.value, "success", r])) settle(true, [parsed.value, "success", r], finish);
       else settle(false, [parsed.value, "error", r], finish);
-    };
-    if (started) run(); else answer = run;
-  });
-  if (start) {
-    runStartHook(start, [], () => {
-      started = true;
-      const pending = answer;
-      answer = null;
-      pending?.();
     });
-  }
+  });
+  gate.start(start, []);
   return handle;
 }
 

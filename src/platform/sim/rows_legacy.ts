@@ -1,6 +1,5 @@
 // Answers of the simulated shell to the older app-scheme actions: the globals it calls back and
 // the values a device would give. Preferences live in local storage, so they survive page loads.
-// The app version, the store link and the app exit are the core rows' (rows_core).
 import { addSimRows, type SimMessage, type SimRow } from "./core";
 
 const PREFS = "nativeSim.prefs";
@@ -63,6 +62,7 @@ addSimRows({
     answer: (m, sim) => sim.call("deviceRegistCheck", { resultCode: "0", result: "", errorMessage: "", request: m.text }),
   },
 
+  // exitApp and moveToUrl: rows_core.
   isAppInstalled: withKeys(answers("getAppInstalled", false), "AppPackageName", "AppScheme"),
   showQZApp: keysOnly("AppPackageName", "AppScheme"),
   getDeviceDAInfo: answers("getDeviceInfoCallBack", { d1: "SIM-D1", d2: "SIM-D2", da: "SIM-DA", macinfo: "02:00:00:00:00:00" }),

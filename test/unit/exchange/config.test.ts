@@ -172,6 +172,17 @@ describe("error records", () => {
     answer(command().xhr);
     expect(errorLayer).toHaveBeenCalledTimes(1);
     expect(errorLayer.mock.calls[0][0].errMsg).toBeUndefined();
+    expect(w._progressCount).toBe(0);
+  });
+
+  it.each([["command", () => command()], ["fragment", () => fragment()]])("after a %s time-out have no values, and the indicator is down", (_n, send) => {
+    vi.useFakeTimers();
+    send();
+    expect(w._progressCount).toBe(1);
+    vi.advanceTimersByTime(120_000);
+    expect(errorLayer).toHaveBeenCalledTimes(1);
+    expect(Object.values(errorLayer.mock.calls[0][0]).every((v) => v === undefined)).toBe(true);
+    expect(w._progressCount).toBe(0);
   });
 
   it("leave the fields of absent headers without a value", () => {

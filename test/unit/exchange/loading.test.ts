@@ -105,10 +105,14 @@ describe("common_cfAjaxCall", () => {
     expect(w._progressCount).toBe(0);
   });
 
-  it("does not run the answer's scripts while the HTML is outside the page", () => {
-    w.common_cfAjaxCall("ZXCO0001R", {}, () => {});
+  it("does not run the answer's scripts while the HTML is outside the page; they run once the caller places it", () => {
+    let got = "";
+    w.common_cfAjaxCall("ZXCO0001R", {}, (html: string) => { got = html; });
     last().xhr.respond({ body: `<script>document.title = "ran"</script>` });
     expect(document.title).not.toBe("ran");
+    w.jQuery(document.body).html(got);
+    expect(document.title).toBe("ran");
+    document.title = "";
   });
 
   it("survives a page hook that fails or is missing", () => {
