@@ -21,7 +21,8 @@ export const scripts = [
 const esc = (s) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const js = (v) => JSON.stringify(v).replace(/</g, "\\u003c");
 
-// Screen files may start with a comment of settings: <!-- title: ...; sheets: kivo_base kivo_com; look: dark; login: true -->
+// Screen files may start with a comment of settings:
+// <!-- title: ...; sheets: kivo_base kivo_com; look: dark senior; login: true; loading: native -->
 export function screenMeta(text) {
   const m = /^\s*<!--([\s\S]*?)-->/.exec(text);
   const meta = {};
@@ -39,6 +40,7 @@ export function renderPage({ id, screen, session, query = {} }) {
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
   const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets;
   const login = meta.login === "true" ? "true" : "false";
+  const nativeLoading = meta.loading === "native";
   return `<!DOCTYPE html>
 <html lang="ko"${htmlClass ? ` class="${esc(htmlClass)}"` : ""}>
 <head>
@@ -47,6 +49,7 @@ export function renderPage({ id, screen, session, query = {} }) {
 <title>${esc(meta.title ?? id)}</title>
 ${["swiper-bundle.min", ...pageSheets].filter((s) => built(cssDir, `${s}.css`)).map((s) => `<link rel="stylesheet" href="/content/css/${s}.css?${V}">`).join("\n")}
 <script src="/content/js/native_sim.js?${V}"></script>
+<script src="/demo/sim_link.js"></script>
 <script>
 var SESSION_TOKEN = ${js(session.SESSION_TOKEN)};
 var TOKEN = ${js(session.TOKEN)};
@@ -65,13 +68,13 @@ if (window.pageController) pageController.setRequest({ commonHeaders: { SESSION_
 </head>
 <body>
 <div id="wrap" class="${esc(wrapClass)}">
-  <div id="header" class="header"><h1 class="tit">${esc(meta.title ?? id)}</h1><a href="/" class="demoHome">데모 홈</a></div>
-  <div id="container" class="container">
+  <div id="header" class="header" role="banner"><h1 class="tit">${esc(meta.title ?? id)}</h1><a href="/" class="demoHome">데모 홈</a></div>
+  <div id="container" class="container" role="main">
     <div id="contents" class="contents">
 ${screen}
     </div>
   </div>
-  <div id="footer_cont" class="footer_cont"></div>
+  <div id="footer_cont" class="footer_cont" role="contentinfo"><script>if (window.$ZXCOMM) $ZXCOMM.nativeLoadingYn = ${nativeLoading};</script></div>
 </div>
 <div id="popupArea" class="popupArea"></div>
 <script>if (window.common_makeLoadingBar) common_makeLoadingBar();</script>
@@ -87,11 +90,64 @@ export async function renderHome() {
     const meta = screenMeta(await readFile(path.join(here, "screens", f), "utf8"));
     items.push(`<li><a href="/servlet/${esc(id)}.view">${esc(meta.title ?? id)}</a> <code>${esc(id)}</code></li>`);
   }
-  return `<!DOCTYPE html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Demo</title>
-<link rel="stylesheet" href="/demo/demo.css"></head><body>
+  return `<!DOCTYPE html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>공통 웹 레이어 데모</title>
+<link rel="stylesheet" href="/demo/demo.css">
+${built(jsDir, "native_sim.js") ? `<script src="/content/js/native_sim.js?${V}"></script>` : ""}
+</head><body>
+<main>
 <h1>공통 웹 레이어 데모</h1>
-<p>Sample screens, each a server page at <code>/servlet/&lt;id&gt;.view</code>.</p>
+<section aria-labelledby="homeScreens">
+<h2 id="homeScreens">샘플 화면</h2>
+<p>각 화면은 <code>/servlet/&lt;id&gt;.view</code> 의 서버 페이지입니다.</p>
 <ul class="screens">${items.join("\n")}</ul>
+</section>
+
+<section aria-labelledby="homeSim" class="panel">
+<h2 id="homeSim">네이티브 셸 시뮬레이터</h2>
+<fieldset>
+  <legend>기기 시스템</legend>
+  <label><input type="radio" name="simOs" value=""> 없음 (브라우저 그대로)</label>
+  <label><input type="radio" name="simOs" value="A"> Android</label>
+  <label><input type="radio" name="simOs" value="I"> iOS</label>
+  <p id="simOsNote" aria-live="polite"></p>
+</fieldset>
+<form id="simAnswerForm" class="answerForm">
+  <fieldset>
+    <legend>응답 정하기</legend>
+    <label for="simAction">명령</label> <select id="simAction"></select>
+    <label for="simActionName">또는 이름</label> <input id="simActionName" type="text">
+    <label for="simKind">응답</label>
+    <select id="simKind"><option value="record">응답 레코드</option><option value="call">전역 함수 호출</option><option value="none">응답 없음</option></select>
+    <label for="simCode">resultCode</label> <select id="simCode"><option value="0">0 성공</option><option value="1">1 실패</option></select>
+    <label for="simResult">result (JSON 또는 글)</label> <input id="simResult" type="text">
+    <label for="simError">errorMessage</label> <input id="simError" type="text">
+    <label><input id="simAsText" type="checkbox"> JSON 글로 보내기</label>
+    <label for="simCallName">함수 이름</label> <input id="simCallName" type="text">
+    <label for="simCallArgs">인자 (쉼표로 구분)</label> <input id="simCallArgs" type="text">
+    <button type="submit">저장</button>
+  </fieldset>
+</form>
+<table><caption>정해 둔 응답</caption><thead><tr><th scope="col">명령</th><th scope="col">응답</th><th scope="col">되돌리기</th></tr></thead><tbody id="simAnswers"></tbody></table>
+<table><caption>보낸 메시지 <button type="button" id="simLogClear">지우기</button></caption>
+<thead><tr><th scope="col">시각</th><th scope="col">시스템</th><th scope="col">화면</th><th scope="col">명령</th><th scope="col">값</th></tr></thead><tbody id="simLog"></tbody></table>
+</section>
+
+<section aria-labelledby="homeSrv" class="panel">
+<h2 id="homeSrv">데모 서버</h2>
+<form id="srvModeForm">
+  <label for="srvMode">다음 요청의 응답</label>
+  <select id="srvMode">
+    <option value="">보통</option><option value="error">ERROR_CODE 오류</option><option value="http500">HTTP 500</option>
+    <option value="hang">응답 없음 (시간 초과)</option><option value="slow=3000">3초 늦게</option><option value="broken">깨진 JSON</option>
+    <option value="multiline">여러 줄 JSON</option><option value="notokens">토큰 헤더 없음</option>
+  </select>
+  <button type="submit">정하기</button>
+  <span id="srvModeNote" aria-live="polite"></span>
+</form>
+<table><caption>주고받은 요청 <button type="button" id="srvLogClear">지우기</button></caption>
+<thead><tr><th scope="col">시각</th><th scope="col">요청</th><th scope="col">모드</th><th scope="col">상태</th><th scope="col">ERROR_CODE</th><th scope="col">받은 TOKEN</th></tr></thead><tbody id="srvLog"></tbody></table>
+</section>
+</main>
 <script src="/demo/home.js"></script>
 </body></html>`;
 }

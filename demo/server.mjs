@@ -17,8 +17,18 @@ const types = {
 };
 
 // Route modules under demo/routes register handlers: { cmd: {ID: fn}, frag: {ID: fn}, view: {ID: fn} }.
-// A handler gets ctx = { id, kind, body, params, headers, query, session, url } and returns
+// A handler gets ctx = { id, kind, text, body, headers, query, session, url, method } and returns
 // { status?, headers?, body?, json?, delayMs?, hang?, noTokens? } (or a plain object: sent as JSON).
+// View handlers may answer { body: ctx.renderPage(screenHtml) } to get the sample page layout.
+//
+// Every answer carries a new SESSION_TOKEN/TOKEN pair; a POST must carry the last pair issued to its
+// demo session (headers for .frag/.cmd, form fields for .view), else it gets 403 with ERROR_CODE.
+// Answer modes, chosen per request by the header "X-Demo-Mode" (or "?demo=" on the URL, or the
+// session's one-shot mode set at /demo-api/next?mode=..., used by its next .cmd or .frag), comma-separated:
+//   error      ERROR_CODE and the other error headers, message percent-encoded ("X-Demo-Error-Code",
+//              "X-Demo-Error-Message" choose them; the message header is sent on exactly as given)
+//   http500    HTTP 500            hang       never answers          notokens   no token headers
+//   broken     JSON cut short      multiline  JSON spread over lines slow=<ms>  answers late
 async function loadRoutes() {
   const table = { cmd: {}, frag: {}, view: {} };
   const dir = path.join(here, "routes");
@@ -56,6 +66,75 @@ async function fileOrNull(p) {
 
 const ID = /^[A-Za-z0-9_]+$/;
 
+export const DEFAULT_ERROR = { code: "ZXCM9999", message: "처리 중 오류가 발생했습니다. 잠시 후 다시 이용해 주세요." };
+// The previous pair stays good for a moment, so requests sent together are not refused.
+const GRACE_MS = 3000;
+
+export function parseModes(text) {
+  const out = {};
+  for (const part of String(text ?? "").split(",")) {
+    const [k, v] = part.trim().split("=");
+    if (k) out[k.toLowerCase()] = v ?? true;
+  }
+  return out;
+}
+
+function errorHeaders(ctx, code, rawMessage) {
+  return {
+    ERROR_CODE: code,
+    ERROR_MESSAGE: rawMessage,
+    ORG_ERROR_CODE: `ORG-${code}`,
+    ERROR_PROGRAM_NAME: `${ctx.id}Svc`,
+    ERROR_PROGRAM_LINE: "120",
+    ERROR_SERVER_INFO: "demo-ap01",
+    BACKEND_CHANNEL_GUID: `G${ctx.session.seq}`,
+    RMS_SVC_C: "RMS01",
+    EXE_NODE_NO: "node-1",
+    PREVIOUS_SERVICE_ID: "ZXMN0001R",
+    RETURN_SERVICE_ID: "ZXMN0001R",
+    service: ctx.id,
+  };
+}
+
+/** Applies the answer modes of a request to a handler's answer. */
+export function applyModes(ctx, out, modes) {
+  if (!Object.keys(modes).length) return out;
+  out = { ...out, headers: { ...(out.headers ?? {}) } };
+  if (modes.error) {
+    const code = ctx.headers["x-demo-error-code"] ?? (typeof modes.error === "string" ? modes.error : DEFAULT_ERROR.code);
+    const raw = ctx.headers["x-demo-error-message"] ?? encodeURIComponent(DEFAULT_ERROR.message);
+    Object.assign(out.headers, errorHeaders(ctx, code, raw));
+    if (ctx.kind === "cmd") out = { ...out, body: undefined, json: { resultCode: "9999", resultMessage: raw } };
+  }
+  if (modes.http500) {
+    out.status = 500;
+    if (ctx.kind === "cmd") { out.json = { resultCode: "9999", resultMessage: encodeURIComponent("서버 오류") }; out.body = undefined; }
+    else { out.body = "<p>server error</p>"; out.json = undefined; }
+  }
+  if (modes.hang) out.hang = true;
+  if (modes.notokens) out.noTokens = true;
+  if (modes.slow) out.delayMs = Number(modes.slow) || 1000;
+  if (modes.broken || modes.multiline) {
+    const value = out.json !== undefined ? out.json : { resultCode: "0000" };
+    const text = JSON.stringify(value, null, modes.multiline ? 2 : 0);
+    out.body = modes.broken ? text.slice(0, Math.max(1, text.length - 3)) : text;
+    out.json = undefined;
+    out.headers["Content-Type"] = "application/json; charset=utf-8";
+  }
+  return out;
+}
+
+function carriedTokens(ctx) {
+  if (ctx.kind === "view") return { SESSION_TOKEN: ctx.body.SESSION_TOKEN, TOKEN: ctx.body.TOKEN };
+  return { SESSION_TOKEN: ctx.headers.session_token, TOKEN: ctx.headers.token };
+}
+
+function tokensOk(session, got) {
+  const same = (p) => p && got.SESSION_TOKEN === p.SESSION_TOKEN && got.TOKEN === p.TOKEN;
+  if (same(session)) return true;
+  return !!session.previous && Date.now() - session.previous.replacedAt < GRACE_MS && same(session.previous);
+}
+
 export async function startServer({ port = 0, host = "127.0.0.1", log = false } = {}) {
   const routes = await loadRoutes();
   const sessions = new Map(); // demo session id -> { seq, SESSION_TOKEN, TOKEN, log: [] }
@@ -73,6 +152,7 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
   }
 
   function issueTokens(session, res) {
+    if (session.seq) session.previous = { SESSION_TOKEN: session.SESSION_TOKEN, TOKEN: session.TOKEN, replacedAt: Date.now() };
     session.seq++;
     session.SESSION_TOKEN = `ST${session.sid}-${session.seq}`;
     session.TOKEN = `TK${session.seq}${Math.random().toString(36).slice(2, 8)}`;
@@ -80,12 +160,15 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
     res.setHeader("TOKEN", session.TOKEN);
   }
 
-  async function send(res, session, out, { tokens = true } = {}) {
+  const isAnswer = (out) => out && typeof out === "object" && ["status", "body", "json", "hang", "headers", "noTokens", "delayMs"].some((k) => k in out);
+
+  async function send(res, session, out, { tokens = true, entry } = {}) {
     if (out == null) out = {};
-    if (typeof out !== "object" || !("status" in out || "body" in out || "json" in out || "hang" in out || "headers" in out)) out = { json: out };
-    if (out.hang) return; // never answers: the client's time-out decides
+    if (!isAnswer(out)) out = { json: out };
+    if (out.hang) { if (entry) entry.status = "hang"; return; } // never answers: the client's time-out decides
     if (out.delayMs) await new Promise((r) => setTimeout(r, out.delayMs));
-    if (tokens && !out.noTokens) issueTokens(session, res);
+    // An HTTP failure reaches no response check, so the client keeps its pair: issue none.
+    if (tokens && !out.noTokens && (out.status ?? 200) < 400) issueTokens(session, res);
     for (const [k, v] of Object.entries(out.headers ?? {})) res.setHeader(k, v);
     let body = out.body;
     if (out.json !== undefined) {
@@ -95,6 +178,20 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
     if (!res.hasHeader("Content-Type")) res.setHeader("Content-Type", types[".html"]);
     res.writeHead(out.status ?? 200);
     res.end(body ?? "");
+    if (entry) {
+      entry.status = out.status ?? 200;
+      entry.tokensOut = res.hasHeader("SESSION_TOKEN") ? { SESSION_TOKEN: res.getHeader("SESSION_TOKEN"), TOKEN: res.getHeader("TOKEN") } : null;
+      entry.errorCode = res.getHeader("ERROR_CODE") ?? null;
+    }
+  }
+
+  // The home page's panel: the exchange log and the one-shot answer mode of this demo session.
+  async function demoApi(name, url, session, res) {
+    const json = (v) => { res.writeHead(200, { "Content-Type": types[".json"] }); res.end(JSON.stringify(v)); };
+    if (name === "log") return json(session.log);
+    if (name === "clear") { session.log.length = 0; return json({ ok: true }); }
+    if (name === "next") { session.next = String(url.searchParams.get("mode") ?? ""); return json({ next: session.next }); }
+    res.writeHead(404); res.end();
   }
 
   const server = http.createServer(async (req, res) => {
@@ -125,7 +222,11 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
 
       const session = sessionOf(req, res);
       if (p === "/" || p === "/index.html") {
-        await send(res, session, { body: await renderHome(), noTokens: false });
+        await send(res, session, { body: await renderHome(), noTokens: true });
+        return;
+      }
+      if (p.startsWith("/demo-api/")) {
+        await demoApi(p.slice(10), url, session, res);
         return;
       }
       const m = /^\/servlet\/([^/]+?)(?:\.(view|frag|cmd))?$/.exec(p);
@@ -134,25 +235,48 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
       const text = req.method === "POST" ? await readBody(req) : "";
       const body = parseBody(text, req.headers["content-type"]);
       const ctx = { id, kind, text, body, headers: req.headers, query: Object.fromEntries(url.searchParams), session, url, method: req.method };
-      session.log.push({ at: Date.now(), id, kind, method: req.method });
-      if (log) console.log(`${req.method} ${p}`);
+      // The one-shot mode of the panel waits for the next command or fragment: opening the screen does not use it.
+      const oneShot = kind === "view" ? "" : session.next;
+      if (kind !== "view") session.next = "";
+      const modeText = [req.headers["x-demo-mode"], url.searchParams.get("demo"), oneShot].filter(Boolean).join(",");
+      const modes = parseModes(modeText);
+      const tokensIn = carriedTokens(ctx);
+      const entry = { at: Date.now(), id, kind, method: req.method, mode: modeText, tokensIn, contentType: req.headers["content-type"] ?? "", body };
+      session.log.push(entry);
+      if (session.log.length > 200) session.log.shift();
+      if (log) console.log(`${req.method} ${p}${modeText ? ` [${modeText}]` : ""}`);
 
+      // A POST must carry the last pair this session was given.
+      if (req.method === "POST" && session.seq > 0 && !tokensOk(session, tokensIn)) {
+        entry.rejected = true;
+        const msg = encodeURIComponent("보안 토큰이 일치하지 않습니다.");
+        const headers = { ERROR_CODE: "ZXCMTOKEN", ERROR_MESSAGE: msg };
+        await send(res, session, kind === "cmd" ? { status: 403, headers, json: { resultCode: "9999", resultMessage: msg } } : { status: 403, headers, body: "token mismatch" }, { tokens: false, entry });
+        return;
+      }
+
+      // A page embeds the pair its answer carries, so a page's pair is issued before it is rendered.
+      const preIssued = kind === "view" && !modes.notokens;
+      if (preIssued) issueTokens(session, res);
+      ctx.renderPage = (screen) => renderPage({ id, screen, session, query: ctx.query, params: body });
+      let out;
       const handler = routes[kind][id];
-      if (handler) { await send(res, session, await handler(ctx)); return; }
-      if (kind === "view") {
+      if (handler) out = await handler(ctx);
+      else if (kind === "view") {
         const screen = await fileOrNull(path.join(here, "screens", `${id}.html`));
-        if (screen) {
-          await send(res, session, { body: renderPage({ id, screen: screen.toString("utf8"), session, query: ctx.query, params: body }) }, { tokens: true });
-          return;
-        }
-      }
-      if (kind === "frag") {
+        if (screen) out = { body: ctx.renderPage(screen.toString("utf8")) };
+      } else if (kind === "frag") {
         const frag = await fileOrNull(path.join(here, "fragments", `${id}.html`));
-        if (frag) { await send(res, session, { body: frag.toString("utf8") }); return; }
+        if (frag) out = { body: frag.toString("utf8") };
       }
-      await send(res, session, { status: 404, body: "not found" }, { tokens: false });
+      if (out === undefined) { await send(res, session, { status: 404, body: "not found" }, { tokens: false, entry }); return; }
+      if (!isAnswer(out)) out = { json: out };
+      await send(res, session, applyModes(ctx, out, modes), { entry, tokens: !preIssued });
     } catch (e) {
-      res.writeHead(500); res.end(String(e));
+      // A malformed path (bad percent-encoding) is the client's fault; anything else is ours.
+      if (!res.headersSent) res.writeHead(e instanceof URIError ? 400 : 500, { "Content-Type": types[".txt"] });
+      res.end(e instanceof URIError ? "bad request" : "demo server error");
+      if (log && !(e instanceof URIError)) console.error(e);
     }
   });
 

@@ -79,6 +79,15 @@ export async function buildAll({ quiet = false } = {}) {
     const w = Math.max(...rows.map((r) => r[0].length));
     console.log(`${"bundle".padEnd(w)}  ${"min".padStart(8)}  ${"gzip".padStart(8)}`);
     for (const [n, m, g] of rows) console.log(`${n.padEnd(w)}  ${String(m).padStart(8)}  ${String(g).padStart(8)}`);
+    // The sheets ship as written (readable); only their sizes are reported.
+    const sheetRows = [];
+    for (const name of (await readdir(path.join(root, "web/resource/css"))).filter((f) => f.endsWith(".css")).sort()) {
+      const buf = await readFile(path.join(root, "web/resource/css", name));
+      sheetRows.push([name, buf.length, gzipSync(buf).length]);
+    }
+    const sw = Math.max(...sheetRows.map((r) => r[0].length));
+    console.log(`${"sheet".padEnd(sw)}  ${"bytes".padStart(8)}  ${"gzip".padStart(8)}`);
+    for (const [n, m, g] of sheetRows) console.log(`${n.padEnd(sw)}  ${String(m).padStart(8)}  ${String(g).padStart(8)}`);
   }
   return present.map(([n]) => n);
 }

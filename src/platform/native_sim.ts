@@ -2,6 +2,7 @@
 import { createSim, type SimSystem } from "./sim/core";
 import "./sim/rows_core";
 import "./sim/rows_keypad";
+import "./sim/rows_legacy";
 
 const UA_BY_SYSTEM: Record<SimSystem, string> = {
   A: "Mozilla/5.0 (Linux; Android 13; SM-S911N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 nma-plf-os=13&nma-app-ver=2.6.0",

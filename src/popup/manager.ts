@@ -150,9 +150,15 @@ function moveChildren(from: Element, to: Element): void {
 function showLayer(wrapper: HTMLElement, layerId: string, wrapperId: string): void {
   const $ = jq();
   const area = $POPUP.zxLayerCreate() as HTMLElement;
+  // Read before the title takes the focus, which may scroll a page whose layers are not fixed yet.
+  const offset = window.pageYOffset || 0;
 
   if ($) {
-    $(wrapper).off().on("click", ".btnPopClose, .btnLayerSelectPopClose", () => {
+    $(wrapper).off().on("click", ".btnPopClose, .btnLayerSelectPopClose", (ev: JQuery.TriggeredEvent) => {
+      // A close link's own "#" would jump the page to the top after its offset came back.
+      ev.preventDefault();
+      // A second tap while the layer slides away would pop the focus entry of the layer below.
+      if (isClosing(wrapper)) return;
       $POPUP.deletePopCallBackFuntion(layerId);
       $POPUP.zxLayerClose(layerId, () => $POPUP.checkPopArea());
     });
@@ -206,7 +212,7 @@ function showLayer(wrapper: HTMLElement, layerId: string, wrapperId: string): vo
     if (typeof touch === "function") touch($ ? $(wrapper) : wrapper);
     const root = document.documentElement;
     if (!root.classList.contains("ovfHid")) {
-      ($POPUP.CURR_WINDOW_SCROLL as number[]).push(window.pageYOffset || 0);
+      ($POPUP.CURR_WINDOW_SCROLL as number[]).push(offset);
       root.classList.add("ovfHid");
     }
     runBehaviourScriptAgain();
@@ -305,12 +311,11 @@ function openTemplate(area: HTMLElement, wrapper: HTMLElement, layerId: string, 
       moveChildren(holder, wrapper);
     }
     setKind(wrapper);
-    if (template !== wrapper) {
-      for (const d of Array.from(area.querySelectorAll("div"))) {
-        if (d !== wrapper && d !== template && d.id === wrapperId && !isShown(d)) removeElement(d);
-      }
-      removeElement(template);
+    // Hidden copies of the id (a template in a reloaded fragment, say) go; the wrapper stays.
+    for (const d of Array.from(area.querySelectorAll("div"))) {
+      if (d !== wrapper && d !== template && d.id === wrapperId && !isShown(d)) removeElement(d);
     }
+    if (template !== wrapper) removeElement(template);
     area.appendChild(wrapper);
     wrapper.setAttribute("layerType", "layer");
     setTimeout(() => {

@@ -183,9 +183,9 @@ function handlersOf(area: Element): Map<string, Handlers> {
     registry.set(area, map);
     const table = map;
     area.addEventListener("click", (ev) => {
-      const btn = (ev.target as Element | null)?.closest?.("button.sel, button.nor");
-      if (!btn || !area.contains(btn) || !btn.parentElement?.classList.contains("btnArea")) return;
-      for (let n: Element | null = btn.parentElement; n && n !== area; n = n.parentElement) {
+      const btn = (ev.target as Element | null)?.closest?.(".btnArea .sel, .btnArea .nor");
+      if (!btn || !area.contains(btn)) return;
+      for (let n: Element | null = btn.closest(".btnArea"); n && n !== area; n = n.parentElement) {
         const h = n.id ? table.get(n.id) : undefined;
         if (!h) continue;
         const run = btn.classList.contains("sel") ? h.sel : h.nor;

@@ -108,6 +108,8 @@ $POPUP.createSwiperObj = function createSwiperObj(layer: unknown, container: unk
   const navigation = navigationOf(box);
   const first = containersOf(layerEl).find((c) => c.tagName === "DIV");
   let byAutoplay = false;
+  // The move to the initial slide happens before init: not the user's doing either.
+  let made = false;
   const options: Record<string, unknown> = {
     centeredSlides: true,
     autoHeight: notice,
@@ -117,12 +119,12 @@ $POPUP.createSwiperObj = function createSwiperObj(layer: unknown, container: unk
     // The layer sets its own screen-reader state on slides and bullets.
     a11y: { enabled: false },
     on: {
-      init(sw: SwiperLike) { markSlides(sw); },
+      init(sw: SwiperLike) { markSlides(sw); made = true; },
       autoplay() { byAutoplay = true; },
       slideChangeTransitionEnd(sw: SwiperLike) {
         const active = markSlides(sw);
         // Autoplay moves the focus only when it is already in the carousel: never out of a field.
-        if (active && (!byAutoplay || box.contains(document.activeElement))) active.focus();
+        if (active && made && (!byAutoplay || box.contains(document.activeElement))) active.focus();
         byAutoplay = false;
         if (pagination) {
           const bullets = Array.from(pagination.getElementsByTagName("a")).filter((a) => !a.classList.contains("swiperAuto"));

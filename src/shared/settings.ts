@@ -2,6 +2,13 @@
 // page may override any of them before the scripts load with `window.KIVO_SETTINGS = {...}`.
 
 const defaults = {
+  // The app's own store pages, opened by $ZXCOMM.goToAppStore.
+  appStoreUrl: "https://apps.apple.com/kr/app/qzkivobank/id1000000000",
+  playStoreUrl: "https://play.google.com/store/apps/details?id=com.qzkivo.bank",
+  // Error layer and legacy bridge globals: customer-centre line, PDF viewer, the app's package name.
+  customerCentrePhone: "1588-0000",
+  pdfViewerUrl: "https://docs.google.com/viewer?embedded=true&url=",
+  appPackageName: "com.qzkivo.bank",
 } satisfies Record<string, string>;
 
 export type SettingName = keyof typeof defaults;

@@ -25,7 +25,7 @@ declare global {
     common_KNOWN_MOBILE_USER_AGENT_KEYWORDS: string[];
     common_KNOWN_TABLET_USER_AGENT_KEYWORDS: string[];
     common_cfGetDeviceType(): "MOBILE" | "TABLET" | "SMART_AUTH" | "NORMAL";
-    common_cfGetBroadCastParam(): Record<string, string>;
+    common_cfGetBroadCastParam(): Record<string, string | undefined>;
     common_cfGetDomain(key: string): string;
     common_cfGetCurrentGlobalPath(id: string): string;
     getCurrentPath(): string;

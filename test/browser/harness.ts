@@ -2,6 +2,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { execSync } from "node:child_process";
 import { inject } from "vitest";
+import { createRequire } from "node:module";
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 export const UA = {
   A: "Mozilla/5.0 (Linux; Android 13; SM-S911N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 nma-plf-os=13&nma-app-ver=2.6.0",
@@ -52,4 +55,29 @@ export async function openPage(pathname: string, opts: OpenOptions = {}): Promis
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(pathname);
   return { context, page, errors };
+}
+
+export interface AxeViolation { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }
+
+export interface AxeOptions {
+  /** Only this part of the page (a CSS selector). */
+  include?: string;
+  /** Rule tags to run; by default every rule, best practices included. */
+  tags?: string[];
+  /** Rules to leave out, by id, each with the reason in the calling test. */
+  skip?: string[];
+}
+
+/** Runs axe-core in the page and gives its violations (none is the goal). */
+export async function axeViolations(page: Page, opts: AxeOptions = {}): Promise<AxeViolation[]> {
+  const has = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== "undefined");
+  if (!has) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (o) => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const runOpts: Record<string, unknown> = { resultTypes: ["violations"] };
+    if (o.tags) runOpts.runOnly = { type: "tag", values: o.tags };
+    if (o.skip) runOpts.rules = Object.fromEntries(o.skip.map((id) => [id, { enabled: false }]));
+    const r = await axe.run(o.include ? { include: [o.include] } : document, runOpts);
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+  }, opts);
 }

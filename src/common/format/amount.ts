@@ -59,14 +59,13 @@ export function format_moneyStr(amount: unknown, decimals?: unknown): string {
   const a = text(amount).replace(/[^0-9.\-]/g, "");
   const negative = a.includes("-");
   const parts = a.split(".");
-  const intPart = parts[0];
-  const decPart = parts.length > 1 ? parts[1] : null;
-  const sign = intPart[0] === "-" ? "-" : "";
-  let out = sign + (groupByThree(dropLeadingZeros(intPart.slice(sign.length))) || "0");
+  // The sign is written once, in front: a "-" after the digits or among the decimals is a sign too.
+  const intDigits = parts[0].replace(/-/g, "");
+  const decPart = parts.length > 1 ? parts[1].replace(/-/g, "") : null;
+  let out = groupByThree(dropLeadingZeros(intDigits)) || "0";
   const count = Math.floor(Number(decimals));
   if (decPart !== null && count > 0) out += "." + decPart.padEnd(count, "0").slice(0, count);
-  if (negative && !out.includes("-")) out = "-" + out;
-  return out;
+  return negative ? "-" + out : out;
 }
 
 export function format_cfGetFormat(value: unknown, delimiter: unknown, layout: unknown): string {
@@ -130,7 +129,8 @@ export function format_cfOnlyNumFormat(value: unknown): string {
 }
 
 function whole(n: unknown): number {
-  const v = Math.floor(Number(n));
+  let v: number;
+  try { v = Math.floor(Number(n)); } catch { return 0; } // an object that cannot become a number
   return Number.isFinite(v) ? v : 0;
 }
 

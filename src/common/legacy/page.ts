@@ -23,9 +23,10 @@ export function common_cfGetBroadCastParam(): Record<string, unknown> {
   const q = href.indexOf("?");
   if (q >= 0) {
     // Split first and decode each name and value, so an encoded "&" or "=" stays inside its value.
-    for (const piece of href.slice(q + 1).split("&")) {
-      const eq = piece.split("=");
-      put(record, decode(eq[0]), eq.length > 1 ? decode(eq[1]) : "");
+    for (const entry of href.slice(q + 1).split("&")) {
+      const eq = entry.split("=");
+      // The value ends at a second "="; an entry without any "=" is a name without value.
+      put(record, decode(eq[0]), eq.length > 1 ? decode(eq[1]) : undefined);
     }
   }
   put(record, "deviceType", common_cfGetDeviceType());

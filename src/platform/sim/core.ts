@@ -28,6 +28,8 @@ export interface SimRecord {
 
 export interface SimContext {
   readonly system: SimSystem;
+  /** Values a test or the demo panel sets for the rows (the app version, ...). */
+  readonly state: Record<string, unknown>;
   /** Calls a global (dotted names work) with the values, on a later task. */
   call(name: string, ...args: unknown[]): void;
   /** Answers a JSON message through its `callback` with a bridge answer record. */
@@ -98,15 +100,18 @@ export function parseBridgeText(text: string, system: SimSystem): SimMessage | n
   return { text, form: "scheme", action, args: splitSchemeArgs(query, rows[action]?.keys), system };
 }
 
-function lookup(name: string): unknown {
+// The shell calls "name(...)" as script text: a dotted name is a method call on its object.
+function lookup(name: string): { owner: unknown; fn: unknown } {
   const w = window as unknown as Record<string, unknown>;
-  if (typeof w[name] !== "undefined") return w[name];
+  if (typeof w[name] !== "undefined") return { owner: w, fn: w[name] };
+  let owner: unknown = undefined;
   let v: unknown = w;
   for (const seg of name.split(".")) {
-    if (v == null) return undefined;
+    if (v == null) return { owner: undefined, fn: undefined };
+    owner = v;
     v = (v as Record<string, unknown>)[seg];
   }
-  return v;
+  return { owner, fn: v };
 }
 
 export interface SimLogEntry { at: number; message: SimMessage }
@@ -114,13 +119,15 @@ export interface SimLogEntry { at: number; message: SimMessage }
 export function createSim(getSystem: () => SimSystem | null) {
   const log: SimLogEntry[] = [];
   const listeners: ((m: SimMessage) => void)[] = [];
+  const state: Record<string, unknown> = {};
 
   const ctxFor = (system: SimSystem): SimContext => ({
     system,
+    state,
     call(name, ...args) {
       setTimeout(() => {
-        const fn = lookup(name);
-        if (typeof fn === "function") fn(...args);
+        const { owner, fn } = lookup(name);
+        if (typeof fn === "function") fn.apply(owner, args);
       }, 0);
     },
     reply(msg, record, opts) {
@@ -147,6 +154,7 @@ export function createSim(getSystem: () => SimSystem | null) {
   return {
     log,
     receive,
+    state,
     /** Replaces the answer of an action or method; null means no answer at all; undefined restores the row. */
     setAnswer(action: string, fn: SimRow["answer"] | null | undefined) {
       if (fn === undefined) delete overrides[action];

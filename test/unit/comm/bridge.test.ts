@@ -8,12 +8,13 @@ const w = window as unknown as Record<string, unknown>;
 let $ZXNATIVE: typeof Core.$ZXNATIVE;
 let schemeMessage: typeof Core.schemeMessage, sendJson: typeof Core.sendJson, sendJsonMessage: typeof Core.sendJsonMessage;
 let uriEncode: typeof Core.uriEncode, uriComponentEncode: typeof Core.uriComponentEncode, versionGate: typeof Core.versionGate;
+let setForwarder: typeof Core.setForwarder;
 
 // The bridge reaches the OS test and the version test through $ZXCOMM by name; a minimal one.
 beforeEach(async () => {
   vi.resetModules();
   delete w.returnAppUpdateInfo;
-  ({ $ZXNATIVE, schemeMessage, sendJson, sendJsonMessage, uriEncode, uriComponentEncode, versionGate } =
+  ({ $ZXNATIVE, schemeMessage, sendJson, sendJsonMessage, uriEncode, uriComponentEncode, versionGate, setForwarder } =
     await import("../../../src/bridge/native_core"));
   w.$ZXCOMM = {
     getOS: (l: string) => (l.toUpperCase() === "A" ? /android/i.test(navigator.userAgent)
@@ -204,6 +205,29 @@ describe("BRIDGE_CALLBACK", () => {
     expect(cb).not.toHaveBeenCalled();
     expect($ZXNATIVE.CALLBACK_FUNCTION).toHaveLength(1);
     for (const s of spies) { expect(s).not.toHaveBeenCalled(); s.mockRestore(); }
+  });
+});
+
+describe("global forwarders", () => {
+  afterEach(() => { delete w.getFingerPrintStatusCallBack; });
+
+  it("stays on its callback until a later call with a callback replaces it", () => {
+    const page = vi.fn(), a = vi.fn(), b = vi.fn();
+    const answer = (...v: unknown[]) => (w.getFingerPrintStatusCallBack as (...a: unknown[]) => void)(...v);
+    w.getFingerPrintStatusCallBack = page;
+    setForwarder("getFingerPrintStatusCallBack", "");
+    answer("0");
+    setForwarder("getFingerPrintStatusCallBack", a);
+    answer("1", "x");
+    setForwarder("getFingerPrintStatusCallBack", null);
+    answer("2");
+    w.namedForwardTarget = b;
+    setForwarder("getFingerPrintStatusCallBack", "namedForwardTarget");
+    answer("3");
+    expect(page.mock.calls).toEqual([["0"]]);
+    expect(a.mock.calls).toEqual([["1", "x"], ["2"]]);
+    expect(b.mock.calls).toEqual([["3"]]);
+    delete w.namedForwardTarget;
   });
 });
 

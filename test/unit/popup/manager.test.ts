@@ -226,6 +226,22 @@ describe("closing", () => {
     expect(layer("ZXDP0402P")).toBeUndefined();
   });
 
+  it("a second tap on a sliding sheet's close button leaves the focus entry of the layer below", async () => {
+    setUpPage({ ZXDP0402P: CENTER, ZXDP0404P: SHEET.replace("<h2>시트</h2>", '<h2>시트</h2><a class="btnPopClose" href="#">x</a>') });
+    $P().zxLayerOpen("ZXDP0402P");
+    await settle();
+    $P().zxLayerOpen("ZXDP0404P");
+    await settle();
+    expect($P().FOCUS_LAYER_ID).toHaveLength(2);
+    const close = layer("ZXDP0404P")!.querySelector<HTMLElement>(".btnPopClose")!;
+    close.click();
+    close.click();
+    expect($P().FOCUS_LAYER_ID).toHaveLength(1);
+    await settle();
+    expect(layer("ZXDP0404P")).toBeUndefined();
+    expect(shown(layer("ZXDP0402P"))).toBe(true);
+  });
+
   it("ends the full-height state of a moving sheet", async () => {
     setUpPage({ ZXDP0404P: SHEET.replace("layerSelectContInner", "layerSelectContInner mov set") });
     $P().zxLayerOpen("ZXDP0404P");

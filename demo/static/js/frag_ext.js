@@ -1,0 +1,1 @@
+window.demoFragOrder = (window.demoFragOrder || []).concat("external");

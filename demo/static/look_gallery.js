@@ -1,0 +1,96 @@
+// Component gallery: puts the sample layers into the popup area and lets the demo (and the browser
+// tests) show one layer, the toast or the loading indicator at a time.
+(function () {
+  "use strict";
+  var kinds = { full: "lookFull", center: "lookCenter", slide: "lookSlide", slideBanner: "lookSlideBanner", centerBanner: "lookCenterBanner" };
+
+  function area() {
+    var a = document.getElementById("popupArea");
+    if (!a) { a = document.createElement("div"); a.id = "popupArea"; document.body.appendChild(a); }
+    return a;
+  }
+
+  function setUp() {
+    var tpl = document.getElementById("lookLayers");
+    if (tpl && tpl.content) {
+      var box = area();
+      Array.prototype.forEach.call(tpl.content.children, function (el) {
+        var node = el.cloneNode(true);
+        if (node.classList.contains("popupWrap")) node.setAttribute("aria-hidden", "true");
+        box.appendChild(node);
+      });
+    }
+    var header = document.getElementById("header");
+    if (header && !header.querySelector(".headerL")) {
+      header.insertAdjacentHTML("beforeend",
+        '<div class="headerL"><a class="headBtn btnPrev" href="javascript:void(0)" role="button">이전</a></div>' +
+        '<div class="headerR"><a class="headBtn btnVoice" href="javascript:void(0)" role="button">음성 검색</a>' +
+        '<a class="headBtn btnQr" href="javascript:void(0)" role="button">QR 인증</a>' +
+        '<a class="headBtn alarm on" href="javascript:void(0)" role="button">알림</a>' +
+        '<a class="headBtn btnMenu" href="javascript:void(0)" role="button">전체 메뉴</a></div>');
+    }
+    var footer = document.getElementById("footer_cont");
+    if (footer && !footer.children.length && document.getElementById("lookTexts")) {
+      footer.innerHTML = '<div class="inner"><div class="btnArea"><button type="button" class="sel">다음</button></div>' +
+        '<p class="toastMessage">한도 상향도 할 수 있어요</p></div>';
+    }
+    if (!document.getElementById("loadingArea")) {
+      document.body.insertAdjacentHTML("beforeend",
+        '<div id="loadingArea"><div class="loadingWrap" title="로딩중" role="img">' +
+        '<div class="loadingChaWrap"><span class="cha1"></span><span class="cha2"></span><span class="cha3"></span></div>' +
+        '<div class="loadingDotWrap"><span class="dotC"></span><span class="dotL"></span><span class="dotR"></span></div></div></div>');
+    }
+    document.addEventListener("click", function (ev) {
+      var t = ev.target;
+      var open = t.closest && t.closest("[data-look-layer]");
+      if (open) { show(open.getAttribute("data-look-layer"), open.getAttribute("data-look-state")); return; }
+      if (t.closest && t.closest("#popupArea .btnPopClose, #popupArea .btnLayerSelectPopClose, #popupArea .closePop, #popupArea .btnArea button")) hideAll();
+    });
+    var q = new URLSearchParams(location.search);
+    if (q.get("layer")) show(q.get("layer"), q.get("state"));
+  }
+
+  function hideAll() {
+    Array.prototype.forEach.call(document.querySelectorAll("#popupArea .popupWrap"), function (w) {
+      w.style.display = "";
+      w.setAttribute("aria-hidden", "true");
+    });
+    var inner = document.querySelector("#lookSlide .layerSelectContInner");
+    if (inner) inner.classList.remove("mov", "set", "mfull");
+    document.documentElement.classList.remove("ovfHid");
+    var wrap = document.getElementById("wrap");
+    if (wrap) wrap.removeAttribute("aria-hidden");
+  }
+
+  // state: "mov", "mov set" or "mfull" for the bottom sheet, "fix" for the centre layer.
+  function show(kind, state) {
+    hideAll();
+    var w = document.getElementById(kinds[kind] || "");
+    if (!w) return null;
+    var states = (state || "").split(/\s+/).filter(Boolean);
+    if (kind === "slide") states.forEach(function (s) { w.querySelector(".layerSelectContInner").classList.add(s); });
+    w.classList.toggle("fix", kind === "center" && states.indexOf("fix") >= 0);
+    w.style.display = "block";
+    w.removeAttribute("aria-hidden");
+    document.documentElement.classList.add("ovfHid");
+    var wrap = document.getElementById("wrap");
+    if (wrap) wrap.setAttribute("aria-hidden", "true");
+    return w;
+  }
+
+  function toast(on) {
+    var t = document.querySelector("#lookToast .toastPop");
+    if (!t) return;
+    t.classList.toggle("show", !!on);
+    t.classList.toggle("hide", !on);
+  }
+
+  function loading(on) {
+    var l = document.getElementById("loadingArea");
+    if (l) l.style.display = on ? "block" : "none";
+    document.body.classList.toggle("lodHid", !!on);
+  }
+
+  window.lookGallery = { show: show, hideAll: hideAll, toast: toast, loading: loading };
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", setUp); else setUp();
+})();
