@@ -49,6 +49,20 @@ describe("key filters on typed keys", () => {
     await context.close();
   });
 
+  it.each(["onlyNumber", "onlyNumberAttr"])("#%s keeps the caret where the user put it across blocked keys", async (id) => {
+    const { page, context } = await openPage(SCREEN);
+    await page.click(`#${id}`);
+    await page.keyboard.type("1234");
+    for (const k of ["ArrowLeft", "ArrowLeft", "KeyA", "Shift+Digit5", "Digit9", "Home", "Minus", "Digit0", "End", "Period"]) await page.keyboard.press(k);
+    expect(await page.inputValue(`#${id}`)).toBe("012934");
+    const caret = await page.evaluate(() => {
+      const el = document.activeElement as HTMLInputElement;
+      return [el.id, el.selectionStart, el.selectionEnd];
+    });
+    expect(caret).toEqual([id, 6, 6]);
+    await context.close();
+  });
+
   it("blocks the soft keyboard's key-down code 229 in every filtered field", async () => {
     const { page, context } = await openPage(SCREEN);
     const cdp = await context.newCDPSession(page);
