@@ -1,6 +1,6 @@
 // Small readers shared by the utility globals: they take whatever a server page hands them and
 // never throw.
-import { isNull as sharedIsNull } from "../../shared/isnull";
+export { commIsNull as isNull } from "../../shared/isnull";
 
 export type Win = Window & Record<string, unknown>;
 export const win = (): Win => window as unknown as Win;
@@ -13,13 +13,6 @@ export function str(value: unknown): string {
   } catch {
     return "";
   }
-}
-
-/** The emptiness test of $ZXCOMM, read at call time; the same rule when the module is not loaded. */
-export function isNull(value: unknown): boolean {
-  const comm = win().$ZXCOMM as { isNull?: (v: unknown) => boolean } | undefined;
-  if (comm && typeof comm.isNull === "function") return !!comm.isNull(value);
-  return sharedIsNull(value);
 }
 
 function isElement(value: unknown): value is Element {
