@@ -136,6 +136,20 @@ describe("cookies in the real cookie store", () => {
     expect(await page.textContent("#cookieResult")).toBe("");
     await context.close();
   });
+
+  it("keep a path given on writing, which a delete (written without one) does not reach", async () => {
+    const { page, context } = await openPage(SCREEN);
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, (...a: unknown[]) => void>;
+      w.util_cfSetCookie("rootMemo", "1", new Date(Date.now() + 60_000), "/");
+      w.util_cfSetCookie("hereMemo", "2");
+      w.util_cfDelCookie("rootMemo");
+      w.util_cfDelCookie("hereMemo");
+    });
+    const left = (await context.cookies()).filter((c) => c.name.endsWith("Memo")).map((c) => [c.name, c.path]);
+    expect(left).toEqual([["rootMemo", "/"]]);
+    await context.close();
+  });
 });
 
 describe("forms as parameter objects", () => {
