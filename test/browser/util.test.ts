@@ -164,6 +164,24 @@ describe("forms as parameter objects", () => {
   });
 });
 
+describe("forms whose fields shadow the form's own members", () => {
+  it("are still read, cleared and focused field by field", async () => {
+    const { page, context } = await openPage(SCREEN);
+    const got = await page.evaluate(() => {
+      const w = window as unknown as Record<string, (...a: unknown[]) => unknown> & { $UTIL: { formToObject(v: unknown): unknown } };
+      document.body.insertAdjacentHTML("beforeend",
+        '<form id="shadowed"><input name="elements" value="e"><input name="tagName" value="t"><input name="length" value="l"></form>');
+      const form = document.getElementById("shadowed");
+      const read = w.$UTIL.formToObject(form);
+      w.util_cfClearVal(form);
+      w.util_cfInitfocus(form);
+      return { read, cleared: w.$UTIL.formToObject("#shadowed"), focused: (document.activeElement as HTMLInputElement).name };
+    });
+    expect(got).toEqual({ read: { elements: "e", tagName: "t", length: "l" }, cleared: { elements: "", tagName: "", length: "" }, focused: "elements" });
+    await context.close();
+  });
+});
+
 describe("accessibility", () => {
   it("the sample screen has no axe violations", async () => {
     const { page, context } = await openPage(SCREEN);

@@ -52,7 +52,18 @@ export function valueOf(field: unknown): string {
 
 export function formOf(value: unknown): HTMLFormElement | null {
   const el = elementOf(value);
-  return el && el.tagName === "FORM" ? (el as HTMLFormElement) : null;
+  // Not `tagName`: a field named "tagName" (or "elements") shadows the form's own members.
+  return typeof HTMLFormElement !== "undefined" && el instanceof HTMLFormElement ? el : null;
+}
+
+const formElements = typeof HTMLFormElement !== "undefined"
+  ? Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, "elements")?.get
+  : undefined;
+
+/** The form's controls in document order, read past any field that shadows `elements`. */
+export function controlsOf(form: HTMLFormElement): Element[] {
+  const list = formElements ? (formElements.call(form) as HTMLFormControlsCollection) : form.elements;
+  return Array.from(list);
 }
 
 /** The web view's own alert box. */
