@@ -3,14 +3,9 @@
 // show it again when the last one closes.
 import { $ZXNATIVE, sendJson, sendJsonMessage } from "./native_core";
 import { runCallback, type CallbackRef } from "../shared/callback";
-import { isNull as sharedIsNull } from "../shared/isnull";
+import { commIsNull as isNull } from "../shared/isnull";
 
 const w = window as unknown as Record<string, unknown>;
-
-function isNull(value: unknown): boolean {
-  const comm = w.$ZXCOMM as { isNull?: (v: unknown) => boolean } | undefined;
-  return comm && typeof comm.isNull === "function" ? !!comm.isNull(value) : sharedIsNull(value);
-}
 
 export type AmountKeypadParams = Record<string, unknown>;
 export type NumberKeypadParams = Record<string, unknown>;

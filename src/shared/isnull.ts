@@ -12,3 +12,9 @@ export function isNull(value: unknown): boolean {
     return false;
   }
 }
+
+/** The test as `$ZXCOMM.isNull` gives it when the common services are loaded; the same rule otherwise. */
+export function commIsNull(value: unknown): boolean {
+  const comm = (window as unknown as { $ZXCOMM?: { isNull?: (v: unknown) => unknown } }).$ZXCOMM;
+  return comm && typeof comm.isNull === "function" ? !!comm.isNull(value) : isNull(value);
+}

@@ -1,6 +1,6 @@
 // Small readers shared by the utility globals: they take whatever a server page hands them and
 // never throw.
-import { isNull as sharedIsNull } from "../../shared/isnull";
+export { commIsNull as isNull } from "../../shared/isnull";
 
 export type Win = Window & Record<string, unknown>;
 export const win = (): Win => window as unknown as Win;
@@ -13,13 +13,6 @@ export function str(value: unknown): string {
   } catch {
     return "";
   }
-}
-
-/** The emptiness test of $ZXCOMM, read at call time; the same rule when the module is not loaded. */
-export function isNull(value: unknown): boolean {
-  const comm = win().$ZXCOMM as { isNull?: (v: unknown) => boolean } | undefined;
-  if (comm && typeof comm.isNull === "function") return !!comm.isNull(value);
-  return sharedIsNull(value);
 }
 
 function isElement(value: unknown): value is Element {
@@ -59,7 +52,18 @@ export function valueOf(field: unknown): string {
 
 export function formOf(value: unknown): HTMLFormElement | null {
   const el = elementOf(value);
-  return el && el.tagName === "FORM" ? (el as HTMLFormElement) : null;
+  // Not `tagName`: a field named "tagName" (or "elements") shadows the form's own members.
+  return typeof HTMLFormElement !== "undefined" && el instanceof HTMLFormElement ? el : null;
+}
+
+const formElements = typeof HTMLFormElement !== "undefined"
+  ? Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, "elements")?.get
+  : undefined;
+
+/** The form's controls in document order, read past any field that shadows `elements`. */
+export function controlsOf(form: HTMLFormElement): Element[] {
+  const list = formElements ? (formElements.call(form) as HTMLFormControlsCollection) : form.elements;
+  return Array.from(list);
 }
 
 /** The web view's own alert box. */

@@ -1,7 +1,7 @@
 // Field and form helpers of the older server pages. Values are set on the elements directly, so
 // they raise no "input" event.
 import { byteLength } from "../../shared/bytes";
-import { expose, fieldOf, focusField, formOf, str, systemAlert, valueOf, type FieldElement } from "./base";
+import { controlsOf as formControls, expose, fieldOf, focusField, formOf, str, systemAlert, valueOf, type FieldElement } from "./base";
 
 const TEXT_TYPES = new Set(["text", "password", "hidden", "tel", "number", "email", "search"]);
 
@@ -74,7 +74,7 @@ function util_cfSelectedValue(field: unknown): string {
 
 function controlsOf(form: unknown): FieldElement[] {
   const f = formOf(form);
-  return f ? (Array.from(f.elements) as FieldElement[]) : [];
+  return f ? (formControls(f) as FieldElement[]) : [];
 }
 
 function util_cfClearVal(form: unknown): void {

@@ -1,6 +1,6 @@
 // $UTIL: forms and objects to parameter objects (plain, or filtered for the server), markup
 // escapes and query strings.
-import { formOf, isNull, isSelection, putOwn, str, win } from "./base";
+import { controlsOf, formOf, isNull, isSelection, putOwn, str, win } from "./base";
 
 const DEFAULT_KEYWORDS = "javascript | expression | alert | onclick | document | cookie | eval";
 
@@ -55,7 +55,7 @@ const crlf = (v: string) => v.replace(/\r\n|\r|\n/g, "\r\n");
 /** The name and value pairs that a submission of the form sends, in document order. */
 function formPairs(form: HTMLFormElement): [string, string][] {
   const pairs: [string, string][] = [];
-  for (const el of Array.from(form.elements)) {
+  for (const el of controlsOf(form)) {
     const tag = el.tagName;
     if (tag !== "INPUT" && tag !== "SELECT" && tag !== "TEXTAREA") continue;
     const name = (el as HTMLInputElement).name;

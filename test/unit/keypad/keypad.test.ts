@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import fc from "fast-check";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const g = window as any;
@@ -219,5 +220,20 @@ describe("$KEYPAD", () => {
     answer("hideCustomKeyboard");
     answer("showCustomKeyboard", { resultCode: "0", result: "1000" });
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("keypad globals on odd arguments", () => {
+  const arg = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.constant(null), fc.constant(undefined));
+
+  it("never throw, whatever the page or the shell hands them", () => {
+    const k = g.$KEYPAD, n = g.$ZXNATIVE;
+    const calls: ((...a: unknown[]) => unknown)[] = [
+      n.showMoneyHalfKeyboard, n.showCustomKeyboard, n.hideCustomKeyboard, n.showNumberKeyboard,
+      k.cusTomKeyPadInit, k.showCustomKeyPad, k.hideCustomKeyPad, k.isShowKeyPad, k.tempKeyPadCallBack,
+    ];
+    fc.assert(fc.property(fc.array(arg, { maxLength: 4 }), (args) => {
+      for (const fn of calls) fn(...args);
+    }), { numRuns: 200 });
   });
 });

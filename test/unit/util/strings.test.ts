@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import $ from "jquery";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const g = window as any;
@@ -105,6 +106,11 @@ describe("lists", () => {
     ["one text field", () => input("v"), "v"],
     ["one select (not a list of its options)", select, "y"],
     ["a node list", () => { document.body.innerHTML = "<input name='n' value='a'><input name='n' value='b'>"; return document.getElementsByName("n"); }, "a,b,"],
+    ["a radio group", () => {
+      document.body.innerHTML = "<form id='f'><input type='radio' name='r' value='Y'><input type='radio' name='r' value='N' checked></form>";
+      return (document.getElementById("f") as HTMLFormElement).elements.namedItem("r");
+    }, "Y,N,"],
+    ["a selection", () => { document.body.innerHTML = "<input class='c' value='1'><input class='c' value='2'>"; return $(".c"); }, "1,2,"],
     ["nothing", () => undefined, ""],
   ])("util_cfArrValuesToString of %s", (_what, make, want) => {
     expect(g.util_cfArrValuesToString(make())).toBe(want);
