@@ -30,9 +30,10 @@
         '<a class="headBtn btnMenu" href="javascript:void(0)" role="button">전체 메뉴</a></div>');
     }
     var footer = document.getElementById("footer_cont");
-    if (footer && !footer.children.length && document.getElementById("lookTexts")) {
-      footer.innerHTML = '<div class="inner"><div class="btnArea"><button type="button" class="sel">다음</button></div>' +
-        '<p class="toastMessage">한도 상향도 할 수 있어요</p></div>';
+    // the page's footer may already hold the page's own scripts, so add beside them
+    if (footer && !footer.querySelector(".inner") && document.getElementById("lookTexts")) {
+      footer.insertAdjacentHTML("beforeend", '<div class="inner"><div class="btnArea"><button type="button" class="sel">다음</button></div>' +
+        '<p class="toastMessage">한도 상향도 할 수 있어요</p></div>');
     }
     if (!document.getElementById("loadingArea")) {
       document.body.insertAdjacentHTML("beforeend",
