@@ -38,7 +38,10 @@ export function renderPage({ id, screen, session, query = {} }) {
   const looks = (meta.look ?? "").split(/\s+/).filter(Boolean);
   const htmlClass = looks.filter((l) => l === "dark" || l === "senior").join(" ");
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
-  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/) : sheets;
+  // a look's own sheet is included only in that look (kivo_life locks the document for its own scroll area)
+  const lookSheet = { lifeWrap: "kivo_life", junior: "kivo_junior", senior: "kivo_senior" };
+  const pageSheets = meta.sheets ? meta.sheets.split(/\s+/)
+    : sheets.filter((s) => !Object.values(lookSheet).includes(s) || looks.some((l) => lookSheet[l] === s));
   const login = meta.login === "true" ? "true" : "false";
   const nativeLoading = meta.loading === "native";
   return `<!DOCTYPE html>

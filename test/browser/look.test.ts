@@ -73,6 +73,36 @@ describe("design tokens on the root element", () => {
   });
 });
 
+describe("dark images", () => {
+  // element, pseudo element -> the image it draws, by its name in the general look
+  const images: [string, string, string][] = [
+    ["#header .btnPrev", "", "ico_back.png"],
+    ["#header .btnMenu", "", "ico_menu.png"],
+    ["#lookHeadBtns .btnVoice", "", "ico_voice.png"],
+    ["#lookHeadBtns .btnQr", "", "ico_qr.png"],
+    ["#lookTooltip .btnToolTip", "", "ico_tooltip.png"],
+    ["#lookFull .btnPopClose", "", "btn_pop_close.png"],
+    ["#lookForms .btnDate", "", "ico_date.png"],
+    ["#lookAcc .accHeader", "::after", "ico_arrow_down.png"],
+    ["#lookTickRow", "::after", "ico_list_tick.png"],
+    ["#lookSelect .accMore", "", "ico_acc_more.png"],
+  ];
+  const drawn = async (page: Page) => {
+    const out = [];
+    for (const [sel, pseudo] of images) out.push((await style(page, sel, "background-image", pseudo)).replace(/^.*\/images\/([^")]+).*$/, "$1"));
+    return out;
+  };
+
+  it("header buttons, tooltip, close, date, arrows, ticks and account-more take their dark_ images", async () => {
+    const light = await gallery("ZXDM0700");
+    expect(await drawn(light.page)).toEqual(images.map((row) => row[2]));
+    await light.context.close();
+    const dark = await gallery("ZXDM0701");
+    expect(await drawn(dark.page)).toEqual(images.map((row) => `dark_${row[2]}`));
+    await dark.context.close();
+  });
+});
+
 describe("senior look", () => {
   it("grows sizes through the tokens, keeps fs18, and scales its own components", async () => {
     const { page, context } = await gallery("ZXDM0702");
@@ -141,7 +171,11 @@ describe("junior themes", () => {
     ["ZXDM0714", "grayC", "#5d6c83", "#5d6c83", "#ffffff"],
     ["ZXDM0715", "lightgrayC", "#848fb1", "#848fb1", "#ffffff"],
     ["ZXDM0716", "lightskyC", "#7797a8", "#abd8f1", "#111111"],
+    // the junior home's own green and yellow variants
+    ["ZXDM0718", "type2", "#19a647", "#19a647", "#ffffff"],
+    ["ZXDM0719", "type3", "#a6942d", "#fee144", "#111111"],
   ];
+  const imageOf = (theme: string) => ({ "": "purpleC", type2: "greenC", type3: "yellowC" })[theme] ?? theme;
 
   it.each(themes)("%s %s: header, emphasis, selected button, tick and tip", async (id, theme, accent, fill, on) => {
     const { page, context } = await gallery(id);
@@ -153,7 +187,7 @@ describe("junior themes", () => {
       switch: await style(page, "#lookSwitch + .slider", "background-color"),
       radio: await style(page, "#lookT1 + label", "border-top-color"),
     }).toEqual({ header: hex(fill), emphasis: hex(accent), sel: hex(fill), selText: hex(on), switch: hex(fill), radio: hex(accent) });
-    const name = theme || "purpleC";
+    const name = imageOf(theme);
     expect(await style(page, "#lookTickRow", "background-image", "::after")).toContain(`ico_list_tick_${name}.png`);
     expect(await style(page, "#footer_cont .toastMessage", "background-image", "::after")).toContain(`toast_tip_${name}.png`);
     await context.close();
@@ -187,12 +221,26 @@ const show = (page: Page, kind: string, state?: string) =>
 describe("layers", () => {
   it("every dim covers the viewport at level 800, black at 50 %", async () => {
     const { page, context } = await gallery("ZXDM0700");
-    for (const [kind, dim] of [["full", "fullPopupDim"], ["center", "layerPopupDim"], ["slide", "slidePopupDim"]]) {
+    for (const [kind, dim, id] of [["full", "fullPopupDim", "lookFull"], ["center", "layerPopupDim", "lookCenter"], ["slide", "slidePopupDim", "lookSlide"]]) {
       await show(page, kind);
-      const sel = `#popupArea .${dim}`;
+      const sel = `#${id} > .${dim}`;
       expect([kind, await style(page, sel, "z-index"), await style(page, sel, "background-color"), await rect(page, sel)])
         .toEqual([kind, "800", "rgba(0, 0, 0, 0.5)", { x: 0, y: 0, width: 360, height: 740, bottom: 740, right: 360 }]);
     }
+    await context.close();
+  });
+
+  it("the all-menu waits off screen to the right and covers the screen once slid in", async () => {
+    const { page, context } = await gallery("ZXDM0700");
+    await show(page, "allMenu");
+    const menu = "#lookAllMenu .popContent.allMenu";
+    await page.evaluate((s) => { (document.querySelector(s) as HTMLElement).style.right = "-100%"; }, menu);
+    expect((await rect(page, menu)).x).toBe(360);
+    await page.evaluate((s) => { (document.querySelector(s) as HTMLElement).style.right = "0px"; }, menu);
+    expect(await rect(page, menu)).toEqual({ x: 0, y: 0, width: 360, height: 740, bottom: 740, right: 360 });
+    // the 135 px left column narrows to 120 px on phones up to 360 px; the menu list scrolls below the head
+    expect([(await rect(page, "#lookAllMenu .boxLeft")).width, await style(page, "#lookAllMenu .menuScroll", "overflow-y")]).toEqual([120, "auto"]);
+    expect((await rect(page, "#lookAllMenu .menuScroll")).bottom).toBe(740);
     await context.close();
   });
 
@@ -439,7 +487,8 @@ describe("gallery screenshots and accessibility", () => {
     ["ZXDM0704", "junior"], ["ZXDM0705", "junior-purpleC"], ["ZXDM0706", "junior-greenC"], ["ZXDM0707", "junior-yellowC"],
     ["ZXDM0708", "junior-primaryC"], ["ZXDM0709", "junior-pinkC"], ["ZXDM0710", "junior-lightpurpleC"], ["ZXDM0711", "junior-lightblueC"],
     ["ZXDM0712", "junior-skyC"], ["ZXDM0713", "junior-blueC"], ["ZXDM0714", "junior-grayC"], ["ZXDM0715", "junior-lightgrayC"],
-    ["ZXDM0716", "junior-lightskyC"], ["ZXDM0717", "life"],
+    ["ZXDM0716", "junior-lightskyC"], ["ZXDM0717", "life"], ["ZXDM0718", "junior-home-type2"], ["ZXDM0719", "junior-home-type3"],
+    ["ZXDM0720", "home"],
   ] as const;
 
   it("takes a 360 px screenshot of every look, and of each layer kind in the general and dark looks", async () => {
@@ -447,7 +496,7 @@ describe("gallery screenshots and accessibility", () => {
       const { page, context } = await gallery(id);
       await page.screenshot({ path: path.join(shots, `${id}-${name}.png`), fullPage: true, animations: "disabled" });
       if (id === "ZXDM0700" || id === "ZXDM0701" || id === "ZXDM0702" || id === "ZXDM0706") {
-        for (const [kind, state] of [["full"], ["center"], ["slide"], ["slide", "mov"], ["slideBanner"], ["centerBanner"]] as const) {
+        for (const [kind, state] of [["allMenu"], ["full"], ["center"], ["slide"], ["slide", "mov"], ["slideAcc"], ["slideBanner"], ["centerBanner"]] as const) {
           await show(page, kind, state);
           await page.screenshot({ path: path.join(shots, `${id}-${name}-layer-${kind}${state ? `-${state}` : ""}.png`), animations: "disabled" });
         }
@@ -466,10 +515,11 @@ describe("gallery screenshots and accessibility", () => {
   const axeSource = readFileSync(path.resolve("node_modules/axe-core/axe.min.js"), "utf8");
   it("axe finds nothing but colour contrast on the gallery, its layers open or closed", async () => {
     const report: string[] = [];
-    for (const [id, name] of [looks[0], looks[1], looks[2], looks[7], looks[17]]) {
+    for (const [id, name] of [looks[0], looks[1], looks[2], looks[7], looks[17], looks[20]]) {
       const { page, context } = await gallery(id);
       await page.addScriptTag({ content: axeSource });
-      for (const layer of id === "ZXDM0717" ? [""] : ["", "full", "center", "slide"]) {
+      const own = id === "ZXDM0717" || id === "ZXDM0720";
+      for (const layer of own ? [""] : ["", "allMenu", "full", "center", "slide", "slideAcc", "slideBanner", "centerBanner"]) {
         if (layer) await show(page, layer);
         const res = await page.evaluate(() => (window as unknown as { axe: { run(o: unknown): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe.run({
           resultTypes: ["violations"],

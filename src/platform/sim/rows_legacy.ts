@@ -33,10 +33,6 @@ const named = (key: string, ...values: unknown[]): SimRow => ({
 const keysOnly = (...keys: string[]): SimRow => ({ keys });
 const withKeys = (row: SimRow, ...keys: string[]): SimRow => ({ ...row, keys });
 
-function appVersion(): string {
-  return /nma-app-ver=([\d.]+)/.exec(navigator.userAgent)?.[1] ?? "2.6.0";
-}
-
 const PARTNER_XML = '<?xml version="1.0" encoding="UTF-8"?><result code="0000"><item name="휴대폰 결제">3,300원</item><item name="승인번호">SIM-20240307</item></result>';
 
 addSimRows({
@@ -77,7 +73,7 @@ addSimRows({
   requestLocationPermission: answers("zudazoreLocationPermissionCallBack", { result: "true", latitude: "37.5665", longitude: "126.9780" }),
   setAuthWait: {},
   clipboardOk: {},
-  getAppUpdateInfo: { answer: (_m, sim) => sim.call("returnAppUpdateInfo", appVersion(), appVersion()) },
+  // getAppUpdateInfo is answered by the core rows, which also follow a version the panel or a test sets
   showUpdateAlert: keysOnly("AlertMsg", "AppPackageName"),
 
   getFingerPrintStatus: answers("getFingerPrintStatusCallBack", "Y"),
