@@ -1,10 +1,10 @@
 // The look in a real browser: tokens per look, the font, layer kinds and stacking, the loading
 // indicator, key layouts at phone width, screenshots of the gallery and an axe run over it.
 import { afterAll, describe, expect, it } from "vitest";
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { closeBrowser, openPage } from "./harness";
+import { axeViolations, closeBrowser, openPage } from "./harness";
 
 afterAll(closeBrowser);
 
@@ -512,23 +512,17 @@ describe("gallery screenshots and accessibility", () => {
     }
   }, 120_000);
 
-  const axeSource = readFileSync(path.resolve("node_modules/axe-core/axe.min.js"), "utf8");
   it("axe finds nothing but colour contrast on the gallery, its layers open or closed", async () => {
     const report: string[] = [];
     for (const [id, name] of [looks[0], looks[1], looks[2], looks[7], looks[17], looks[20]]) {
       const { page, context } = await gallery(id);
-      await page.addScriptTag({ content: axeSource });
       const own = id === "ZXDM0717" || id === "ZXDM0720";
       for (const layer of own ? [""] : ["", "allMenu", "full", "center", "slide", "slideAcc", "slideBanner", "centerBanner"]) {
         if (layer) await show(page, layer);
-        const res = await page.evaluate(() => (window as unknown as { axe: { run(o: unknown): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe.run({
-          resultTypes: ["violations"],
-          // the page skeleton (wrap, container) is the server pages' fixed markup, without landmarks
-          rules: { region: { enabled: false }, "landmark-one-main": { enabled: false } },
-        }));
-        const other = res.violations.filter((v) => v.id !== "color-contrast").map((v) => `${v.id} (${v.nodes.length})`);
+        const found = await axeViolations(page);
+        const other = found.filter((v) => v.id !== "color-contrast").map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
         expect([name, layer, other]).toEqual([name, layer, []]);
-        const contrast = res.violations.find((v) => v.id === "color-contrast");
+        const contrast = found.find((v) => v.id === "color-contrast");
         report.push(`${name}${layer ? ` + ${layer}` : ""}: ${contrast ? contrast.nodes.length : 0} contrast findings`);
       }
       await context.close();
