@@ -80,6 +80,11 @@ describe("dark images", () => {
     ["#header .btnMenu", "", "ico_menu.png"],
     ["#lookHeadBtns .btnVoice", "", "ico_voice.png"],
     ["#lookHeadBtns .btnQr", "", "ico_qr.png"],
+    ["#header .btnHome", "", "ico_home.png"],
+    ["#lookHeadBtns .alarm.on", "", "ico_alarm.png"],
+    ["#lookHeadBtns .set", "", "ico_set.png"],
+    ["#lookHeadBtns .btnSearch", "", "ico_search.png"],
+    ["#lookHeadBtns .btnLocation", "", "ico_location.png"],
     ["#lookTooltip .btnToolTip", "", "ico_tooltip.png"],
     ["#lookFull .btnPopClose", "", "btn_pop_close.png"],
     ["#lookForms .btnDate", "", "ico_date.png"],
@@ -93,7 +98,7 @@ describe("dark images", () => {
     return out;
   };
 
-  it("header buttons, tooltip, close, date, arrows, ticks and account-more take their dark_ images", async () => {
+  it("every header button, the tooltip, close, date, arrows, ticks and account-more take their dark_ images", async () => {
     const light = await gallery("ZXDM0700");
     expect(await drawn(light.page)).toEqual(images.map((row) => row[2]));
     await light.context.close();
@@ -358,10 +363,19 @@ describe("the loading indicator", () => {
     expect(await rect(page, "#loadingArea .loadingWrap")).toEqual({ x: 150, y: 320, width: 60, height: 100, bottom: 420, right: 210 });
     expect([await style(page, "#loadingArea .loadingChaWrap", "border-top-left-radius"), await style(page, "#loadingArea .cha2", "animation-duration"), await style(page, "#loadingArea .dotC", "animation-duration")])
       .toEqual(["50%", "5s", "1.5s"]);
+    // each character draws its own image and takes its own turn in the cycle
+    const chars = [];
+    for (const c of ["cha1", "cha2", "cha3"]) {
+      chars.push([(await style(page, `#loadingArea .${c}`, "background-image")).replace(/^.*\/images\/([^")]+).*$/, "$1"), await style(page, `#loadingArea .${c}`, "animation-delay")]);
+    }
+    expect(chars).toEqual([["loading_cha1.png", "0s"], ["loading_cha2.png", "1.666s"], ["loading_cha3.png", "3.333s"]]);
     // the markup writes C, L, R; the dots still stand left, centre, right
     const xs = [];
     for (const d of ["dotL", "dotC", "dotR"]) xs.push((await rect(page, `#loadingArea .${d}`)).x);
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    const delays = [];
+    for (const d of ["dotL", "dotC", "dotR"]) delays.push(await style(page, `#loadingArea .${d}`, "animation-delay"));
+    expect(delays).toEqual(["0s", "0.25s", "0.5s"]);
     await context.close();
   });
 });
