@@ -85,6 +85,7 @@ describe("dark images", () => {
     ["#lookHeadBtns .set", "", "ico_set.png"],
     ["#lookHeadBtns .btnSearch", "", "ico_search.png"],
     ["#lookHeadBtns .btnLocation", "", "ico_location.png"],
+    ["#lookButtons .jsBtnTop", "", "ico_btn_top.png"],
     ["#lookTooltip .btnToolTip", "", "ico_tooltip.png"],
     ["#lookFull .btnPopClose", "", "btn_pop_close.png"],
     ["#lookForms .btnDate", "", "ico_date.png"],
@@ -98,7 +99,7 @@ describe("dark images", () => {
     return out;
   };
 
-  it("every header button, the tooltip, close, date, arrows, ticks and account-more take their dark_ images", async () => {
+  it("every header button, the top button, the tooltip, close, date, arrows, ticks and account-more take their dark_ images", async () => {
     const light = await gallery("ZXDM0700");
     expect(await drawn(light.page)).toEqual(images.map((row) => row[2]));
     await light.context.close();
