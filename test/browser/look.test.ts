@@ -413,6 +413,13 @@ describe("components at phone width", () => {
     await context.close();
   });
 
+  it.each([["ZXDM0700", 320], ["ZXDM0700", 360], ["ZXDM0703", 320], ["ZXDM0707", 320], ["ZXDM0720", 320]] as const)(
+    "%s at %i px never scrolls sideways", async (id, width) => {
+      const { page, context } = await gallery(id, { width, height: 640 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      await context.close();
+    });
+
   it("a segmented row puts its 1/n highlight on the active cell; five cells get none", async () => {
     const { page, context } = await gallery("ZXDM0700");
     const highlight = (id: string) => page.evaluate((s) => {
@@ -506,7 +513,7 @@ describe("gallery screenshots and accessibility", () => {
     ["ZXDM0720", "home"],
   ] as const;
 
-  it("takes a 360 px screenshot of every look, and of each layer kind in the general and dark looks", async () => {
+  it("takes a 360 px screenshot of every look, of each layer kind in four looks, and of the general look at 320 px", async () => {
     for (const [id, name] of looks) {
       const { page, context } = await gallery(id);
       await page.screenshot({ path: path.join(shots, `${id}-${name}.png`), fullPage: true, animations: "disabled" });
@@ -525,6 +532,10 @@ describe("gallery screenshots and accessibility", () => {
       }
       await context.close();
     }
+    // the narrow-screen rules, on the smallest phones
+    const narrow = await gallery("ZXDM0700", { width: 320, height: 568 });
+    await narrow.page.screenshot({ path: path.join(shots, "ZXDM0700-general-320.png"), fullPage: true, animations: "disabled" });
+    await narrow.context.close();
   }, 120_000);
 
   it("axe finds nothing but colour contrast on the gallery, its layers open or closed", async () => {
