@@ -119,8 +119,9 @@ function jobs() {
   for (const [name, draw] of Object.entries(icons)) {
     list.push([name, svg(24, 24, draw(INK))]);
   }
-  // dark images: header buttons, tooltip, close, date, arrows, list tick, account-more
-  for (const name of ["ico_back", "ico_menu", "ico_voice", "ico_qr", "ico_tooltip", "btn_pop_close", "ico_date", "ico_arrow_down", "ico_list_tick", "ico_acc_more", "ico_select_arrow"]) {
+  // dark images: header buttons (all of them: dark ink would vanish on the dark header), tooltip,
+  // top button, close, date, arrows, list tick, account-more
+  for (const name of ["ico_back", "ico_menu", "ico_voice", "ico_qr", "ico_home", "ico_alarm", "ico_set", "ico_search", "ico_location", "ico_btn_top", "ico_tooltip", "btn_pop_close", "ico_date", "ico_arrow_down", "ico_list_tick", "ico_acc_more", "ico_select_arrow"]) {
     list.push([`dark_${name}`, svg(24, 24, icons[name](INK_DARK))]);
   }
   list.push(["ico_list_tick_senior", svg(24, 24, icons.ico_list_tick(SENIOR))]);

@@ -2,7 +2,7 @@
 // tests) show one layer, the toast or the loading indicator at a time.
 (function () {
   "use strict";
-  var kinds = { full: "lookFull", center: "lookCenter", slide: "lookSlide", slideBanner: "lookSlideBanner", centerBanner: "lookCenterBanner" };
+  var kinds = { allMenu: "lookAllMenu", full: "lookFull", center: "lookCenter", slide: "lookSlide", slideAcc: "lookSlideAcc", slideBanner: "lookSlideBanner", centerBanner: "lookCenterBanner" };
 
   function area() {
     var a = document.getElementById("popupArea");
@@ -11,6 +11,10 @@
   }
 
   function setUp() {
+    var wrapEl = document.getElementById("wrap");
+    // the junior components need the junior sheet and wrapper; elsewhere they would show unstyled
+    var junior = document.getElementById("lookJunior");
+    if (junior && !(wrapEl && wrapEl.classList.contains("junior"))) junior.parentNode.removeChild(junior);
     var tpl = document.getElementById("lookLayers");
     if (tpl && tpl.content) {
       var box = area();
@@ -20,17 +24,29 @@
         box.appendChild(node);
       });
     }
+    // the demo's home link becomes the header's home button, so the header shows only its own buttons
     var header = document.getElementById("header");
-    if (header && !header.querySelector(".headerL")) {
-      header.insertAdjacentHTML("beforeend",
-        '<div class="headerL"><a class="headBtn btnPrev" href="javascript:void(0)" role="button">이전</a></div>' +
-        '<div class="headerR"><a class="headBtn btnVoice" href="javascript:void(0)" role="button">음성 검색</a>' +
-        '<a class="headBtn btnQr" href="javascript:void(0)" role="button">QR 인증</a>' +
-        '<a class="headBtn alarm on" href="javascript:void(0)" role="button">알림</a>' +
-        '<a class="headBtn btnMenu" href="javascript:void(0)" role="button">전체 메뉴</a></div>');
+    if (header && !header.querySelector(".headerL, .headerR")) {
+      var link = header.querySelector(".demoHome");
+      var homeHref = link ? link.getAttribute("href") : "/";
+      if (link) link.parentNode.removeChild(link);
+      var home = wrapEl && wrapEl.classList.contains("mainWrap");
+      var full = !!document.getElementById("lookTexts");
+      var homeBtn = '<a class="headBtn btnHome" role="button">데모 홈</a>';
+      var right = '<a class="headBtn alarm on" href="javascript:void(0)" role="button">알림</a>' +
+        '<a class="headBtn btnMenu" href="javascript:void(0)" role="button" data-look-layer="allMenu">전체 메뉴</a>';
+      if (home) {
+        header.querySelector("h1").classList.add("logo");
+        header.insertAdjacentHTML("beforeend", '<div class="headerR">' + homeBtn + right + "</div>");
+      } else {
+        header.insertAdjacentHTML("beforeend", '<div class="headerL">' +
+          (full ? '<a class="headBtn btnPrev" href="javascript:history.back()" role="button">이전</a>' : "") + homeBtn + "</div>" +
+          (full ? '<div class="headerR">' + right + "</div>" : ""));
+      }
+      header.querySelector(".btnHome").setAttribute("href", homeHref);
     }
     var footer = document.getElementById("footer_cont");
-    // The footer already holds the page's own footer script; the sample goes beside it.
+    // the page's footer may already hold the page's own scripts, so add beside them
     if (footer && !footer.querySelector(".inner") && document.getElementById("lookTexts")) {
       footer.insertAdjacentHTML("beforeend", '<div class="inner"><div class="btnArea"><button type="button" class="sel">다음</button></div>' +
         '<p class="toastMessage">한도 상향도 할 수 있어요</p></div>');
@@ -58,6 +74,8 @@
     });
     var inner = document.querySelector("#lookSlide .layerSelectContInner");
     if (inner) inner.classList.remove("mov", "set", "mfull");
+    var menu = document.querySelector("#lookAllMenu .popContent.allMenu");
+    if (menu) menu.style.right = "";
     document.documentElement.classList.remove("ovfHid");
     var wrap = document.getElementById("wrap");
     if (wrap) wrap.removeAttribute("aria-hidden");
@@ -71,6 +89,8 @@
     var states = (state || "").split(/\s+/).filter(Boolean);
     if (kind === "slide") states.forEach(function (s) { w.querySelector(".layerSelectContInner").classList.add(s); });
     w.classList.toggle("fix", kind === "center" && states.indexOf("fix") >= 0);
+    // the popup manager slides the all-menu in; the gallery shows where it ends
+    if (kind === "allMenu") w.querySelector(".popContent.allMenu").style.right = "0";
     w.style.display = "block";
     w.removeAttribute("aria-hidden");
     document.documentElement.classList.add("ovfHid");

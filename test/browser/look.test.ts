@@ -1,10 +1,10 @@
 // The look in a real browser: tokens per look, the font, layer kinds and stacking, the loading
 // indicator, key layouts at phone width, screenshots of the gallery and an axe run over it.
 import { afterAll, describe, expect, it } from "vitest";
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { closeBrowser, openPage } from "./harness";
+import { axeViolations, closeBrowser, openPage } from "./harness";
 
 afterAll(closeBrowser);
 
@@ -70,6 +70,42 @@ describe("design tokens on the root element", () => {
       expect([await style(page, "body", "color"), await style(page, "body", "background-color")]).toEqual([color, bg]);
       await context.close();
     }
+  });
+});
+
+describe("dark images", () => {
+  // element, pseudo element -> the image it draws, by its name in the general look
+  const images: [string, string, string][] = [
+    ["#header .btnPrev", "", "ico_back.png"],
+    ["#header .btnMenu", "", "ico_menu.png"],
+    ["#lookHeadBtns .btnVoice", "", "ico_voice.png"],
+    ["#lookHeadBtns .btnQr", "", "ico_qr.png"],
+    ["#header .btnHome", "", "ico_home.png"],
+    ["#lookHeadBtns .alarm.on", "", "ico_alarm.png"],
+    ["#lookHeadBtns .set", "", "ico_set.png"],
+    ["#lookHeadBtns .btnSearch", "", "ico_search.png"],
+    ["#lookHeadBtns .btnLocation", "", "ico_location.png"],
+    ["#lookButtons .jsBtnTop", "", "ico_btn_top.png"],
+    ["#lookTooltip .btnToolTip", "", "ico_tooltip.png"],
+    ["#lookFull .btnPopClose", "", "btn_pop_close.png"],
+    ["#lookForms .btnDate", "", "ico_date.png"],
+    ["#lookAcc .accHeader", "::after", "ico_arrow_down.png"],
+    ["#lookTickRow", "::after", "ico_list_tick.png"],
+    ["#lookSelect .accMore", "", "ico_acc_more.png"],
+  ];
+  const drawn = async (page: Page) => {
+    const out = [];
+    for (const [sel, pseudo] of images) out.push((await style(page, sel, "background-image", pseudo)).replace(/^.*\/images\/([^")]+).*$/, "$1"));
+    return out;
+  };
+
+  it("every header button, the top button, the tooltip, close, date, arrows, ticks and account-more take their dark_ images", async () => {
+    const light = await gallery("ZXDM0700");
+    expect(await drawn(light.page)).toEqual(images.map((row) => row[2]));
+    await light.context.close();
+    const dark = await gallery("ZXDM0701");
+    expect(await drawn(dark.page)).toEqual(images.map((row) => `dark_${row[2]}`));
+    await dark.context.close();
   });
 });
 
@@ -141,7 +177,11 @@ describe("junior themes", () => {
     ["ZXDM0714", "grayC", "#5d6c83", "#5d6c83", "#ffffff"],
     ["ZXDM0715", "lightgrayC", "#848fb1", "#848fb1", "#ffffff"],
     ["ZXDM0716", "lightskyC", "#7797a8", "#abd8f1", "#111111"],
+    // the junior home's own green and yellow variants
+    ["ZXDM0718", "type2", "#19a647", "#19a647", "#ffffff"],
+    ["ZXDM0719", "type3", "#a6942d", "#fee144", "#111111"],
   ];
+  const imageOf = (theme: string) => ({ "": "purpleC", type2: "greenC", type3: "yellowC" })[theme] ?? theme;
 
   it.each(themes)("%s %s: header, emphasis, selected button, tick and tip", async (id, theme, accent, fill, on) => {
     const { page, context } = await gallery(id);
@@ -153,7 +193,7 @@ describe("junior themes", () => {
       switch: await style(page, "#lookSwitch + .slider", "background-color"),
       radio: await style(page, "#lookT1 + label", "border-top-color"),
     }).toEqual({ header: hex(fill), emphasis: hex(accent), sel: hex(fill), selText: hex(on), switch: hex(fill), radio: hex(accent) });
-    const name = theme || "purpleC";
+    const name = imageOf(theme);
     expect(await style(page, "#lookTickRow", "background-image", "::after")).toContain(`ico_list_tick_${name}.png`);
     expect(await style(page, "#footer_cont .toastMessage", "background-image", "::after")).toContain(`toast_tip_${name}.png`);
     await context.close();
@@ -187,12 +227,26 @@ const show = (page: Page, kind: string, state?: string) =>
 describe("layers", () => {
   it("every dim covers the viewport at level 800, black at 50 %", async () => {
     const { page, context } = await gallery("ZXDM0700");
-    for (const [kind, dim] of [["full", "fullPopupDim"], ["center", "layerPopupDim"], ["slide", "slidePopupDim"]]) {
+    for (const [kind, dim, id] of [["full", "fullPopupDim", "lookFull"], ["center", "layerPopupDim", "lookCenter"], ["slide", "slidePopupDim", "lookSlide"]]) {
       await show(page, kind);
-      const sel = `#popupArea .${dim}`;
+      const sel = `#${id} > .${dim}`;
       expect([kind, await style(page, sel, "z-index"), await style(page, sel, "background-color"), await rect(page, sel)])
         .toEqual([kind, "800", "rgba(0, 0, 0, 0.5)", { x: 0, y: 0, width: 360, height: 740, bottom: 740, right: 360 }]);
     }
+    await context.close();
+  });
+
+  it("the all-menu waits off screen to the right and covers the screen once slid in", async () => {
+    const { page, context } = await gallery("ZXDM0700");
+    await show(page, "allMenu");
+    const menu = "#lookAllMenu .popContent.allMenu";
+    await page.evaluate((s) => { (document.querySelector(s) as HTMLElement).style.right = "-100%"; }, menu);
+    expect((await rect(page, menu)).x).toBe(360);
+    await page.evaluate((s) => { (document.querySelector(s) as HTMLElement).style.right = "0px"; }, menu);
+    expect(await rect(page, menu)).toEqual({ x: 0, y: 0, width: 360, height: 740, bottom: 740, right: 360 });
+    // the 135 px left column narrows to 120 px on phones up to 360 px; the menu list scrolls below the head
+    expect([(await rect(page, "#lookAllMenu .boxLeft")).width, await style(page, "#lookAllMenu .menuScroll", "overflow-y")]).toEqual([120, "auto"]);
+    expect((await rect(page, "#lookAllMenu .menuScroll")).bottom).toBe(740);
     await context.close();
   });
 
@@ -310,10 +364,19 @@ describe("the loading indicator", () => {
     expect(await rect(page, "#loadingArea .loadingWrap")).toEqual({ x: 150, y: 320, width: 60, height: 100, bottom: 420, right: 210 });
     expect([await style(page, "#loadingArea .loadingChaWrap", "border-top-left-radius"), await style(page, "#loadingArea .cha2", "animation-duration"), await style(page, "#loadingArea .dotC", "animation-duration")])
       .toEqual(["50%", "5s", "1.5s"]);
+    // each character draws its own image and takes its own turn in the cycle
+    const chars = [];
+    for (const c of ["cha1", "cha2", "cha3"]) {
+      chars.push([(await style(page, `#loadingArea .${c}`, "background-image")).replace(/^.*\/images\/([^")]+).*$/, "$1"), await style(page, `#loadingArea .${c}`, "animation-delay")]);
+    }
+    expect(chars).toEqual([["loading_cha1.png", "0s"], ["loading_cha2.png", "1.666s"], ["loading_cha3.png", "3.333s"]]);
     // the markup writes C, L, R; the dots still stand left, centre, right
     const xs = [];
     for (const d of ["dotL", "dotC", "dotR"]) xs.push((await rect(page, `#loadingArea .${d}`)).x);
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    const delays = [];
+    for (const d of ["dotL", "dotC", "dotR"]) delays.push(await style(page, `#loadingArea .${d}`, "animation-delay"));
+    expect(delays).toEqual(["0s", "0.25s", "0.5s"]);
     await context.close();
   });
 });
@@ -349,6 +412,13 @@ describe("components at phone width", () => {
     });
     await context.close();
   });
+
+  it.each([["ZXDM0700", 320], ["ZXDM0700", 360], ["ZXDM0703", 320], ["ZXDM0707", 320], ["ZXDM0720", 320]] as const)(
+    "%s at %i px never scrolls sideways", async (id, width) => {
+      const { page, context } = await gallery(id, { width, height: 640 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      await context.close();
+    });
 
   it("a segmented row puts its 1/n highlight on the active cell; five cells get none", async () => {
     const { page, context } = await gallery("ZXDM0700");
@@ -439,15 +509,16 @@ describe("gallery screenshots and accessibility", () => {
     ["ZXDM0704", "junior"], ["ZXDM0705", "junior-purpleC"], ["ZXDM0706", "junior-greenC"], ["ZXDM0707", "junior-yellowC"],
     ["ZXDM0708", "junior-primaryC"], ["ZXDM0709", "junior-pinkC"], ["ZXDM0710", "junior-lightpurpleC"], ["ZXDM0711", "junior-lightblueC"],
     ["ZXDM0712", "junior-skyC"], ["ZXDM0713", "junior-blueC"], ["ZXDM0714", "junior-grayC"], ["ZXDM0715", "junior-lightgrayC"],
-    ["ZXDM0716", "junior-lightskyC"], ["ZXDM0717", "life"],
+    ["ZXDM0716", "junior-lightskyC"], ["ZXDM0717", "life"], ["ZXDM0718", "junior-home-type2"], ["ZXDM0719", "junior-home-type3"],
+    ["ZXDM0720", "home"],
   ] as const;
 
-  it("takes a 360 px screenshot of every look, and of each layer kind in the general and dark looks", async () => {
+  it("takes a 360 px screenshot of every look, of each layer kind in four looks, and of the general look at 320 px", async () => {
     for (const [id, name] of looks) {
       const { page, context } = await gallery(id);
       await page.screenshot({ path: path.join(shots, `${id}-${name}.png`), fullPage: true, animations: "disabled" });
       if (id === "ZXDM0700" || id === "ZXDM0701" || id === "ZXDM0702" || id === "ZXDM0706") {
-        for (const [kind, state] of [["full"], ["center"], ["slide"], ["slide", "mov"], ["slideBanner"], ["centerBanner"]] as const) {
+        for (const [kind, state] of [["allMenu"], ["full"], ["center"], ["slide"], ["slide", "mov"], ["slideAcc"], ["slideBanner"], ["centerBanner"]] as const) {
           await show(page, kind, state);
           await page.screenshot({ path: path.join(shots, `${id}-${name}-layer-${kind}${state ? `-${state}` : ""}.png`), animations: "disabled" });
         }
@@ -461,24 +532,23 @@ describe("gallery screenshots and accessibility", () => {
       }
       await context.close();
     }
+    // the narrow-screen rules, on the smallest phones
+    const narrow = await gallery("ZXDM0700", { width: 320, height: 568 });
+    await narrow.page.screenshot({ path: path.join(shots, "ZXDM0700-general-320.png"), fullPage: true, animations: "disabled" });
+    await narrow.context.close();
   }, 120_000);
 
-  const axeSource = readFileSync(path.resolve("node_modules/axe-core/axe.min.js"), "utf8");
   it("axe finds nothing but colour contrast on the gallery, its layers open or closed", async () => {
     const report: string[] = [];
-    for (const [id, name] of [looks[0], looks[1], looks[2], looks[7], looks[17]]) {
+    for (const [id, name] of [looks[0], looks[1], looks[2], looks[7], looks[17], looks[20]]) {
       const { page, context } = await gallery(id);
-      await page.addScriptTag({ content: axeSource });
-      for (const layer of id === "ZXDM0717" ? [""] : ["", "full", "center", "slide"]) {
+      const own = id === "ZXDM0717" || id === "ZXDM0720";
+      for (const layer of own ? [""] : ["", "allMenu", "full", "center", "slide", "slideAcc", "slideBanner", "centerBanner"]) {
         if (layer) await show(page, layer);
-        const res = await page.evaluate(() => (window as unknown as { axe: { run(o: unknown): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe.run({
-          resultTypes: ["violations"],
-          // the page skeleton (wrap, container) is the server pages' fixed markup, without landmarks
-          rules: { region: { enabled: false }, "landmark-one-main": { enabled: false } },
-        }));
-        const other = res.violations.filter((v) => v.id !== "color-contrast").map((v) => `${v.id} (${v.nodes.length})`);
+        const found = await axeViolations(page);
+        const other = found.filter((v) => v.id !== "color-contrast").map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
         expect([name, layer, other]).toEqual([name, layer, []]);
-        const contrast = res.violations.find((v) => v.id === "color-contrast");
+        const contrast = found.find((v) => v.id === "color-contrast");
         report.push(`${name}${layer ? ` + ${layer}` : ""}: ${contrast ? contrast.nodes.length : 0} contrast findings`);
       }
       await context.close();
