@@ -41,6 +41,11 @@ export function isClosing(wrapper: Element | null): boolean {
   return closing !== undefined && closing === generation.get(wrapper);
 }
 
+/** A layer closed, or taken out of the page, while it loaded must not show after all. */
+function stillOpening(wrapper: Element): boolean {
+  return wrapper.isConnected && !isClosing(wrapper);
+}
+
 function kindOf(wrapper: Element): string {
   const has = (cls: string) => Array.from(wrapper.getElementsByClassName(cls)).some((e) => e.tagName === "DIV");
   const banner = has("bannerCont");
@@ -270,6 +275,7 @@ function openService(area: HTMLElement, wrapper: HTMLElement, id: string, params
       }
     }
     loadingReset(() => {
+      if (!stillOpening(wrapper)) return;
       showLayer(wrapper, id, wrapper.id);
       setTimeout(() => { runCallback(openCallback); }, OPEN_CALLBACK_MS);
     });
@@ -320,6 +326,7 @@ function openTemplate(area: HTMLElement, wrapper: HTMLElement, layerId: string, 
     wrapper.setAttribute("layerType", "layer");
     setTimeout(() => {
       loadingReset(() => {
+        if (!stillOpening(wrapper)) return;
         showLayer(wrapper, layerId, wrapperId);
         runCallback(openCallback);
       });

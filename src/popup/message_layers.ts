@@ -202,6 +202,9 @@ function forgetHandlers(layerId: string): void {
   if (area) registry.get(area)?.delete(layerId);
 }
 
+// The latest call per layer id: an earlier call that it refilled before showing binds nothing.
+const latestCall = new Map<string, object>();
+
 function open(kind: Kind, param: unknown, callback: CallbackRef): void {
   const loading = g().common_showInitLodingBar;
   if (typeof loading === "function") loading();
@@ -222,7 +225,10 @@ function open(kind: Kind, param: unknown, callback: CallbackRef): void {
     (document.getElementById("container") ?? document.body).appendChild(holder);
   }
   const answer = (value: boolean) => { if (!isNull(callback)) runCallback(callback, value); };
+  const call = {};
+  latestCall.set(v.layerId, call);
   $POPUP.zxLayerOpen(`#${v.layerId}`, undefined, () => {
+    if (latestCall.get(v.layerId) !== call) return;
     const area = $POPUP.zxLayerCreate() as HTMLElement;
     const wrapper = Array.from(area.children).find((c) => c.id === v.layerId) as HTMLElement | undefined;
     const inner = wrapper ? (Array.from(wrapper.children).find((c) => c.tagName === "DIV") as HTMLElement | undefined) : undefined;

@@ -183,6 +183,25 @@ describe("page-template layers", () => {
 
 describe("closing", () => {
   it.each([
+    ["a service layer closed while its fragment loads", "ZXDP0402P", 0],
+    ["a template layer closed before its 500 ms", "#closedTpl", 100],
+  ])("%s never shows and leaves the page unlocked", async (_name, id, after) => {
+    setUpPage({ ZXDP0402P: CENTER });
+    document.getElementById("contents")!.insertAdjacentHTML("beforeend", `<div id="closedTpl">${CENTER}</div>`);
+    const opened = vi.fn();
+    $P().zxLayerOpen(id, {}, opened);
+    await vi.advanceTimersByTimeAsync(after);
+    $P().zxLayerClose(id);
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+    expect(shown(layer(id.replace("#", "")))).toBe(false);
+    expect(document.documentElement.classList.contains("ovfHid")).toBe(false);
+    expect(document.getElementById("wrap")!.getAttribute("aria-hidden")).toBe("false");
+    expect(shown(area())).toBe(false);
+    expect([$P().autoLodingClose, w._progressCount]).toEqual([true, 0]);
+  });
+
+  it.each([
     ["a centre layer", 0, "ZXDP0402P", CENTER],
     ["a bottom sheet", 600, "ZXDP0404P", SHEET],
     ["the all-menu", 0, "ZXVW0002R", '<div class="popContent allMenu"><a class="popFocus" href="#">m</a></div>'],

@@ -199,6 +199,25 @@ describe("answers", () => {
     expect(second).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it("a second alert of the same id called before the first shows: only the second caller hears back", async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    $P().zxAlertLayerOpen({ msgContent: "하나" }, first);
+    await vi.advanceTimersByTimeAsync(300);
+    $P().zxAlertLayerOpen({ msgContent: "둘" }, second);
+    // The first call's show comes first; a tap then answers nobody.
+    await vi.advanceTimersByTimeAsync(250);
+    tap("comAlertLayer", "sel");
+    await vi.advanceTimersByTimeAsync(250);
+    expect(box("comAlertLayer").textContent).toBe("둘");
+    tap("comAlertLayer", "sel");
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith(true);
+    expect(area()).toBeNull();
+    expect(document.documentElement.classList.contains("ovfHid")).toBe(false);
+  });
+
   it("an alert over a confirm: each answers its own caller", async () => {
     const confirm = vi.fn();
     const alert = vi.fn();
