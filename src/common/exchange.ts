@@ -30,8 +30,9 @@ export interface ErrorRecord {
   status?: unknown;
 }
 
-// A path of this origin: one leading "/", no scheme, no "//", no backslash.
-const SAME_ORIGIN_PATH = /^\/(?!\/)[^\\:]*$/;
+// A path of this origin: one leading "/", no scheme, no "//", no backslash, and no control
+// characters (the URL parser drops tabs and line breaks, so "/\t/host" would become "//host").
+const SAME_ORIGIN_PATH = /^\/(?!\/)[^\\:\u0000-\u001f\u007f]*$/;
 
 /** A service id becomes "/servlet/" + id + suffix; an id that already is a servlet path of this origin only gains the suffix. */
 export function buildServiceUrl(id: unknown, suffix: string): string {
