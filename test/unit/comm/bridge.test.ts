@@ -31,6 +31,9 @@ describe("execute", () => {
     ["A", undefined, '{"method":"x"}', "runFunc", P + '{"method":"x"}'],
     ["I", "i", '{"method":"x"}', "alert", P + '{"method":"x"}'],
     ["A", "a", "zuvazudizoz://exitApp", "runFunc"],
+    // A lower-case letter names no system: the other system's letter still sends by the device.
+    ["A", "i", "zuvazudizoz://exitApp", "runFunc"],
+    ["I", "a", "zuvazudizoz://exitApp", "alert"],
     ["I", "A", "zuvazudizoz://exitApp", null],
     ["A", " A ", "zuvazudizoz://exitApp", "runFunc"],
     ["A", "I", "zuvazudizoz://exitApp", null],
