@@ -342,6 +342,9 @@ describe("layers", () => {
     const { page, context } = await gallery("ZXDM0700");
     await show(page, "full");
     expect([await style(page, "html", "position"), await style(page, "body", "overflow-y")]).toEqual(["fixed", "hidden"]);
+    // a page that marks only the body gets the same lock on the body
+    await page.evaluate(() => { document.documentElement.classList.remove("ovfHid"); document.body.classList.add("ovfHid"); });
+    expect([await style(page, "html", "position"), await style(page, "body", "position"), await style(page, "body", "overflow-y")]).toEqual(["static", "fixed", "hidden"]);
     await page.evaluate(() => {
       document.documentElement.classList.add("keypadOn");
       document.getElementById("container")!.style.paddingBottom = "195px";
