@@ -90,6 +90,7 @@ describe("dark images", () => {
     ["#lookFull .btnPopClose", "", "btn_pop_close.png"],
     ["#lookForms .btnDate", "", "ico_date.png"],
     ["#lookAcc .accHeader", "::after", "ico_arrow_down.png"],
+    ["#lookToggles .jsTgWrap:not(.active) > .jsTgBtn", "::after", "ico_arrow_down.png"],
     ["#lookTickRow", "::after", "ico_list_tick.png"],
     ["#lookSelect .accMore", "", "ico_acc_more.png"],
   ];
@@ -477,10 +478,15 @@ describe("components at phone width", () => {
     await context.close();
   });
 
-  it("an accordion written open shows its body; closed ones stay hidden", async () => {
+  it("an accordion written open shows its body; closed ones stay hidden; toggles turn their arrow", async () => {
     const { page, context } = await gallery("ZXDM0700");
     expect(await page.evaluate(() => Array.from(document.querySelectorAll("#lookAcc .view")).map((v) => getComputedStyle(v).display))).toEqual(["block", "none"]);
     expect(await style(page, "#lookAcc .accHeader.active", "transform", "::after")).not.toBe("none");
+    // a toggle written with its own classes only turns its arrow when the wrapper is active
+    expect([
+      await style(page, "#lookToggles .jsTgWrap.active > .jsTgBtn", "transform", "::after"),
+      await style(page, "#lookToggles .jsTgWrap:not(.active) > .jsTgBtn", "transform", "::after"),
+    ].map((t) => t !== "none")).toEqual([true, false]);
     await context.close();
   });
 });
