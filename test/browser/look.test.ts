@@ -245,8 +245,8 @@ describe("layers", () => {
     expect((await rect(page, menu)).x).toBe(360);
     await page.evaluate((s) => { (document.querySelector(s) as HTMLElement).style.right = "0px"; }, menu);
     expect(await rect(page, menu)).toEqual({ x: 0, y: 0, width: 360, height: 740, bottom: 740, right: 360 });
-    // the 135 px left column narrows to 120 px on phones up to 360 px; the menu list scrolls below the head
-    expect([(await rect(page, "#lookAllMenu .boxLeft")).width, await style(page, "#lookAllMenu .menuScroll", "overflow-y")]).toEqual([120, "auto"]);
+    // the left column keeps its 135 px on a 360 px phone; the menu list scrolls below the head
+    expect([(await rect(page, "#lookAllMenu .boxLeft")).width, await style(page, "#lookAllMenu .menuScroll", "overflow-y")]).toEqual([135, "auto"]);
     expect((await rect(page, "#lookAllMenu .menuScroll")).bottom).toBe(740);
     await context.close();
   });
