@@ -37,6 +37,10 @@ Object.assign($ZXNATIVE, { showMoneyHalfKeyboard, showCustomKeyboard, hideCustom
 
 const RELAY = "$KEYPAD.tempKeyPadCallBack";
 
+// Set while an answer is being handed on: a stored callback that names the relay itself (a page
+// passing "$KEYPAD.tempKeyPadCallBack" as its callback) would otherwise call it without end.
+let relaying = false;
+
 export interface KeypadState {
   startKeyPadFlag: boolean;
   isShowKeyPadFlag: boolean;
@@ -89,7 +93,13 @@ export const $KEYPAD: KeypadState = {
 
   /** Routes by the current flag, so a late answer to a show reaches the last hide's callback. */
   tempKeyPadCallBack(answer?: unknown): void {
-    runCallback($KEYPAD.isShowKeyPadFlag ? $KEYPAD.showKeyPadCallback : $KEYPAD.hideKeyPadCallback, answer);
+    if (relaying) return;
+    relaying = true;
+    try {
+      runCallback($KEYPAD.isShowKeyPadFlag ? $KEYPAD.showKeyPadCallback : $KEYPAD.hideKeyPadCallback, answer);
+    } finally {
+      relaying = false;
+    }
   },
 };
 

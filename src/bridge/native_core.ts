@@ -1,7 +1,7 @@
 // $ZXNATIVE core: transport, pending requests, answer dispatch, the app-version answer and the
 // version gate. Other files of the bundle add their wrappers to the same object through the
 // helpers exported here.
-import { resolveCallback, runCallback, type CallbackRef } from "../shared/callback";
+import { resolveCallback, type CallbackRef } from "../shared/callback";
 import { isNull } from "../shared/isnull";
 
 export interface PendingEntry { method: string; callBack: CallbackRef }
@@ -141,10 +141,29 @@ export function uriComponentEncode(value: unknown): string {
   return encodeURIComponent(wellFormed(value));
 }
 
+/**
+ * Calls the callback reference with the values. A reference that resolves to the answer global's
+ * own forwarder (the page named the global itself) means the page's hook that the forwarder
+ * replaced; calling the forwarder again would never end.
+ */
+function forward(callBack: CallbackRef, self: unknown, pageHook: unknown, values: unknown[]): void {
+  const fn = resolveCallback(callBack);
+  const target = fn !== null && fn === self ? pageHook : fn;
+  if (typeof target === "function") (target as Fn)(...values);
+}
+
+const forwarders = new WeakSet<object>();
+const replacedHooks: Record<string, unknown> = Object.create(null);
+
 /** A global forwarder: the answer global `name` passes every value on to the callback reference. */
 export function setForwarder(name: string, callBack: CallbackRef): void {
   if (isNull(callBack)) return;
-  peers()[name] = (...values: unknown[]) => { runCallback(callBack, ...values); };
+  const g = peers();
+  const current = g[name];
+  if (!(typeof current === "function" && forwarders.has(current))) replacedHooks[name] = current;
+  const forwarder = (...values: unknown[]) => { forward(callBack, forwarder, replacedHooks[name], values); };
+  forwarders.add(forwarder);
+  g[name] = forwarder;
 }
 
 // App-version answers. One receiver stands on `returnAppUpdateInfo` once a callback was given;
@@ -159,7 +178,7 @@ let pageVersionHook: unknown = undefined;
 function versionReceiver(...values: unknown[]): void {
   const waiter = versionWaiters.shift();
   if (waiter) { waiter(values[0], values[1]); return; }
-  if (!isNull(standingVersionCallback)) { runCallback(standingVersionCallback, ...values); return; }
+  if (!isNull(standingVersionCallback)) { forward(standingVersionCallback, versionReceiver, pageVersionHook, values); return; }
   if (typeof pageVersionHook === "function") (pageVersionHook as Fn)(...values);
 }
 
@@ -240,7 +259,7 @@ export const $ZXNATIVE: ZxNative = {
   getAppVerInfo(callBack?: CallbackRef, once?: boolean): void {
     if (isNull(callBack)) { askAppVersion(null); return; }
     if (once !== true) standingVersionCallback = callBack;
-    askAppVersion((newest, installed) => { runCallback(callBack, newest, installed); });
+    askAppVersion((newest, installed) => { forward(callBack, versionReceiver, pageVersionHook, [newest, installed]); });
   },
 };
 

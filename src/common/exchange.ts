@@ -1,5 +1,6 @@
 // The exchange rules this app gives the page controller: URLs, token handover, failure test,
 // progress hooks and the default error handlers.
+import { ERROR_HEADER_FIELDS, decodeMessage } from "../shared/error_headers";
 
 interface Req { getResponseHeader(name: string): string | null }
 type Done = (() => unknown) | undefined;
@@ -30,8 +31,9 @@ export interface ErrorRecord {
   status?: unknown;
 }
 
-// A path of this origin: one leading "/", no scheme, no "//", no backslash.
-const SAME_ORIGIN_PATH = /^\/(?!\/)[^\\:]*$/;
+// A path of this origin: one leading "/", no scheme, no "//", no backslash, and no control
+// characters (the URL parser drops tabs and line breaks, so "/\t/host" would become "//host").
+const SAME_ORIGIN_PATH = /^\/(?!\/)[^\\:\u0000-\u001f\u007f]*$/;
 
 /** A service id becomes "/servlet/" + id + suffix; an id that already is a servlet path of this origin only gains the suffix. */
 export function buildServiceUrl(id: unknown, suffix: string): string {
@@ -130,29 +132,10 @@ export function commandEnd(complete?: Done): void {
   }
 }
 
-/** Percent-decoding (UTF-8) that gives the text as it came when it is not valid encoding. */
-export function decodeMessage(text: string): string {
-  try { return decodeURIComponent(text); } catch { return text; }
-}
-
-const HEADER_FIELDS: [keyof ErrorRecord, string][] = [
-  ["errorCode", "ERROR_CODE"],
-  ["orgErrorCode", "ORG_ERROR_CODE"],
-  ["errPrgName", "ERROR_PROGRAM_NAME"],
-  ["errPrgLine", "ERROR_PROGRAM_LINE"],
-  ["errSvrInfo", "ERROR_SERVER_INFO"],
-  ["guid", "BACKEND_CHANNEL_GUID"],
-  ["rmsSvc", "RMS_SVC_C"],
-  ["apSvrNm", "EXE_NODE_NO"],
-  ["preServiceId", "PREVIOUS_SERVICE_ID"],
-  ["returnServiceId", "RETURN_SERVICE_ID"],
-  ["serviceId", "service"],
-];
-
 /** The error record from an answer's headers; a header the answer lacks leaves its field without a value. */
 export function errorRecordOf(req: Req | undefined, errMsg: string | undefined): ErrorRecord {
   const rec: ErrorRecord = { errMsg };
-  for (const [field, name] of HEADER_FIELDS) {
+  for (const [field, name] of ERROR_HEADER_FIELDS) {
     const v = header(req, name);
     (rec as Record<string, unknown>)[field] = v === null ? undefined : v;
   }

@@ -4,6 +4,7 @@
 import { $POPUP } from "./manager";
 import { isNull } from "../shared/isnull";
 import { isServiceIdShape } from "../shared/service_id";
+import { ERROR_HEADER_FIELDS, decodeMessage } from "../shared/error_headers";
 import { setting } from "../shared/settings";
 
 export type ErrorRecord = Record<string, unknown>;
@@ -205,19 +206,6 @@ export function getMErrorHTML(errObject: unknown): string {
   return outer.outerHTML;
 }
 
-function decodeMessage(text: string): string {
-  let decoded = text;
-  try { decoded = decodeURIComponent(text); } catch { /* not valid percent-encoding: keep the text */ }
-  return decoded.replace(/\+/g, " ");
-}
-
-const HEADERS: [string, string][] = [
-  ["errorCode", "ERROR_CODE"], ["orgErrorCode", "ORG_ERROR_CODE"], ["errPrgName", "ERROR_PROGRAM_NAME"],
-  ["errPrgLine", "ERROR_PROGRAM_LINE"], ["errSvrInfo", "ERROR_SERVER_INFO"], ["guid", "BACKEND_CHANNEL_GUID"],
-  ["rmsSvc", "RMS_SVC_C"], ["apSvrNm", "EXE_NODE_NO"], ["preServiceId", "PREVIOUS_SERVICE_ID"],
-  ["returnServiceId", "RETURN_SERVICE_ID"], ["serviceId", "service"],
-];
-
 interface FailedRequest { status?: unknown; getResponseHeader?: (name: string) => string | null }
 
 /** The record of a failed request, read from its response headers. */
@@ -228,8 +216,8 @@ export function recordFromRequest(request: unknown): ErrorRecord {
   };
   const rec: ErrorRecord = {};
   const message = header("ERROR_MESSAGE");
-  if (message !== null && message !== undefined) rec.errMsg = decodeMessage(message);
-  for (const [key, name] of HEADERS) {
+  if (message !== null && message !== undefined) rec.errMsg = decodeMessage(message).replace(/\+/g, " ");
+  for (const [key, name] of ERROR_HEADER_FIELDS) {
     const v = header(name);
     if (v !== null && v !== undefined) rec[key] = v;
   }

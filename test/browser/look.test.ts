@@ -90,6 +90,7 @@ describe("dark images", () => {
     ["#lookFull .btnPopClose", "", "btn_pop_close.png"],
     ["#lookForms .btnDate", "", "ico_date.png"],
     ["#lookAcc .accHeader", "::after", "ico_arrow_down.png"],
+    ["#lookToggles .jsTgWrap:not(.active) > .jsTgBtn", "::after", "ico_arrow_down.png"],
     ["#lookTickRow", "::after", "ico_list_tick.png"],
     ["#lookSelect .accMore", "", "ico_acc_more.png"],
   ];
@@ -244,8 +245,8 @@ describe("layers", () => {
     expect((await rect(page, menu)).x).toBe(360);
     await page.evaluate((s) => { (document.querySelector(s) as HTMLElement).style.right = "0px"; }, menu);
     expect(await rect(page, menu)).toEqual({ x: 0, y: 0, width: 360, height: 740, bottom: 740, right: 360 });
-    // the 135 px left column narrows to 120 px on phones up to 360 px; the menu list scrolls below the head
-    expect([(await rect(page, "#lookAllMenu .boxLeft")).width, await style(page, "#lookAllMenu .menuScroll", "overflow-y")]).toEqual([120, "auto"]);
+    // the left column keeps its 135 px on a 360 px phone; the menu list scrolls below the head
+    expect([(await rect(page, "#lookAllMenu .boxLeft")).width, await style(page, "#lookAllMenu .menuScroll", "overflow-y")]).toEqual([135, "auto"]);
     expect((await rect(page, "#lookAllMenu .menuScroll")).bottom).toBe(740);
     await context.close();
   });
@@ -342,6 +343,9 @@ describe("layers", () => {
     const { page, context } = await gallery("ZXDM0700");
     await show(page, "full");
     expect([await style(page, "html", "position"), await style(page, "body", "overflow-y")]).toEqual(["fixed", "hidden"]);
+    // a page that marks only the body gets the same lock on the body
+    await page.evaluate(() => { document.documentElement.classList.remove("ovfHid"); document.body.classList.add("ovfHid"); });
+    expect([await style(page, "html", "position"), await style(page, "body", "position"), await style(page, "body", "overflow-y")]).toEqual(["static", "fixed", "hidden"]);
     await page.evaluate(() => {
       document.documentElement.classList.add("keypadOn");
       document.getElementById("container")!.style.paddingBottom = "195px";
@@ -474,10 +478,15 @@ describe("components at phone width", () => {
     await context.close();
   });
 
-  it("an accordion written open shows its body; closed ones stay hidden", async () => {
+  it("an accordion written open shows its body; closed ones stay hidden; toggles turn their arrow", async () => {
     const { page, context } = await gallery("ZXDM0700");
     expect(await page.evaluate(() => Array.from(document.querySelectorAll("#lookAcc .view")).map((v) => getComputedStyle(v).display))).toEqual(["block", "none"]);
     expect(await style(page, "#lookAcc .accHeader.active", "transform", "::after")).not.toBe("none");
+    // a toggle written with its own classes only turns its arrow when the wrapper is active
+    expect([
+      await style(page, "#lookToggles .jsTgWrap.active > .jsTgBtn", "transform", "::after"),
+      await style(page, "#lookToggles .jsTgWrap:not(.active) > .jsTgBtn", "transform", "::after"),
+    ].map((t) => t !== "none")).toEqual([true, false]);
     await context.close();
   });
 });

@@ -1,7 +1,11 @@
 // The partner's XML answer goes into the page element `mobi_xml`. It is parsed as XML and only
-// plain data nodes are rebuilt there: elements without a namespace, their plain attributes and
-// their text. Nothing in it can run (no HTML, SVG or MathML element, no handler attribute).
+// plain data nodes are rebuilt there: its elements (in no namespace, whatever namespace the partner
+// declared), their plain attributes and their text. Nothing in it can run (no HTML, SVG or MathML
+// element, no handler attribute).
 import { defineGlobals } from "./env";
+
+// The namespaces whose elements a browser gives behaviour to; any other namespace is mere naming.
+const LIVE_NAMESPACES = ["http://www.w3.org/1999/xhtml", "http://www.w3.org/2000/svg", "http://www.w3.org/1998/Math/MathML"];
 
 function rebuild(node: Node, doc: Document): Node | null {
   if (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.CDATA_SECTION_NODE) {
@@ -9,7 +13,7 @@ function rebuild(node: Node, doc: Document): Node | null {
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
-  if (el.namespaceURI !== null) return null;
+  if (el.namespaceURI !== null && LIVE_NAMESPACES.includes(el.namespaceURI)) return null;
   const copy = doc.createElementNS(null, el.localName);
   for (const a of Array.from(el.attributes)) {
     if (a.namespaceURI === null && !/^on/i.test(a.name)) copy.setAttribute(a.name, a.value);

@@ -93,7 +93,8 @@ function util_cfInitfocus(form: unknown): void {
   try { window.focus(); } catch { /* not allowed everywhere */ }
   const first = controlsOf(form).find((el) =>
     el.tagName !== "FIELDSET" && el.tagName !== "OUTPUT" && el.tagName !== "OBJECT"
-    && (el as HTMLInputElement).type !== "hidden" && !(el as HTMLInputElement).disabled);
+    // ":disabled" also covers the fields of a disabled fieldset, which cannot take focus either.
+    && (el as HTMLInputElement).type !== "hidden" && !el.matches(":disabled"));
   focusField(first ?? null);
 }
 

@@ -31,6 +31,9 @@ describe("execute", () => {
     ["A", undefined, '{"method":"x"}', "runFunc", P + '{"method":"x"}'],
     ["I", "i", '{"method":"x"}', "alert", P + '{"method":"x"}'],
     ["A", "a", "zuvazudizoz://exitApp", "runFunc"],
+    // A lower-case letter names no system: the other system's letter still sends by the device.
+    ["A", "i", "zuvazudizoz://exitApp", "runFunc"],
+    ["I", "a", "zuvazudizoz://exitApp", "alert"],
     ["I", "A", "zuvazudizoz://exitApp", null],
     ["A", " A ", "zuvazudizoz://exitApp", "runFunc"],
     ["A", "I", "zuvazudizoz://exitApp", null],
@@ -235,6 +238,16 @@ describe("global forwarders", () => {
     expect(b.mock.calls).toEqual([["3"]]);
     delete w.namedForwardTarget;
   });
+
+  it.each<[string, boolean]>([["a page hook", true], ["no page hook", false]])(
+    "given its own global's name, reaches what it replaced (%s), also when set twice", (_what, withHook) => {
+      const page = vi.fn();
+      if (withHook) w.getFingerPrintStatusCallBack = page;
+      setForwarder("getFingerPrintStatusCallBack", "getFingerPrintStatusCallBack");
+      setForwarder("getFingerPrintStatusCallBack", " getFingerPrintStatusCallBack ");
+      expect(() => (w.getFingerPrintStatusCallBack as (v: string) => void)("1")).not.toThrow();
+      expect(page.mock.calls).toEqual(withHook ? [["1"]] : []);
+    });
 });
 
 describe("app version and version gates", () => {
@@ -281,6 +294,16 @@ describe("app version and version gates", () => {
     answerVersion("2.6.0", "2.6.0");
     expect(page).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the answer global's own name as the page's hook, not as itself", () => {
+    const page = vi.fn();
+    w.returnAppUpdateInfo = page;
+    $ZXNATIVE.getAppVerInfo("returnAppUpdateInfo");
+    expect(() => answerVersion("2.6.0", "2.5.0")).not.toThrow();
+    $ZXNATIVE.getAppVerInfo();
+    expect(() => answerVersion("2.6.0", "2.5.1")).not.toThrow();
+    expect(page.mock.calls).toEqual([["2.6.0", "2.5.0"], ["2.6.0", "2.5.1"]]);
   });
 
   it("a one-shot ask serves one answer and leaves the standing callback alone", () => {

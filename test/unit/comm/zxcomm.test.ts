@@ -72,6 +72,7 @@ describe("version gate", () => {
     ["A", "20231123", "9.9.9", true], // environment not listed under the date
     ["I", "20201022", "9.9.9", true], // system not listed under the environment
     ["A", "toString", "9.9.9", true], // no inherited members of the table
+    ["desktop", "20220723", "2.4.9", true], // neither system reads the Android row
   ])("on %s, isUpdateChk(%j, %j) is %s", (device, date, installed, update) => {
     useDevice(device);
     w.RUNENV = "D";
@@ -369,6 +370,8 @@ describe("financial certificate gates", () => {
     ["Android 5.0", UA_OS("A", "5.0"), null, null],
     ["Android 4.4.2", UA_OS("A", "4.4.2"), null, TOO_OLD("4.4.2")],
     ["iOS 9.3.5", UA_OS("I", "9.3.5"), null, IOS_935],
+    ["Android 9.3.5", UA_OS("A", "9.3.5"), null, null],
+    ["another device, which needs 9.0", "Mozilla/5.0 (X11; Linux x86_64) nma-plf-os=6.0", null, TOO_OLD("6.0")],
     ["iOS 8.4", UA_OS("I", "8.4"), null, TOO_OLD("8.4")],
     ["iOS 16.1", UA_OS("I", "16.1"), null, null],
     ["the version up to the end", UA_OS("A", "4.1").replace(/&.*$/, ""), null, TOO_OLD("4.1")],

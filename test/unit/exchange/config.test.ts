@@ -44,6 +44,9 @@ describe("URL rule", () => {
     ["//evil.test/servlet/x", ".cmd", "/servlet///evil.test/servlet/x.cmd"],
     ["/\\evil.test/servlet/x", ".cmd", "/servlet//\\evil.test/servlet/x.cmd"],
     ["/a//servlet/x", ".cmd", "/servlet//a//servlet/x.cmd"],
+    // The URL parser drops tabs and line breaks, which would turn these into "//evil.test".
+    ["/\t/evil.test/servlet/x", ".cmd", "/servlet//\t/evil.test/servlet/x.cmd"],
+    ["/\n/evil.test/servlet/x", ".frag", "/servlet//\n/evil.test/servlet/x.frag"],
     ["", ".view", "/servlet/.view"],
   ])("%s + %s -> %s", (id, suffix, url) => {
     expect(buildServiceUrl(id, suffix)).toBe(url);

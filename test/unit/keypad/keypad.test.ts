@@ -199,12 +199,23 @@ describe("$KEYPAD", () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
-  it("calls nothing when the callback is empty or names nothing", () => {
+  it("calls nothing when the callback is empty, names nothing or names the relay itself", () => {
     g.$KEYPAD.isShowKeyPadFlag = true;
-    for (const ref of ["", null, "noSuchFunction", "$KEYPAD.noSuchMember", "alert('x')"]) {
+    for (const ref of ["", null, "noSuchFunction", "$KEYPAD.noSuchMember", "alert('x')", RELAY]) {
       g.$KEYPAD.showKeyPadCallback = ref;
-      expect(() => g.$KEYPAD.tempKeyPadCallBack({ resultCode: "0" })).not.toThrow();
+      expect(() => g.$KEYPAD.tempKeyPadCallBack({ resultCode: "0" }), String(ref)).not.toThrow();
     }
+    g.$KEYPAD.hideCustomKeyPad(g.$KEYPAD.tempKeyPadCallBack);
+    expect(() => g.$KEYPAD.tempKeyPadCallBack({ resultCode: "0" })).not.toThrow();
+  });
+
+  it("still relays every later answer after a callback that names the relay", () => {
+    const cb = vi.fn();
+    g.$KEYPAD.cusTomKeyPadInit("", amount, RELAY);
+    g.$KEYPAD.tempKeyPadCallBack({ resultCode: "0" });
+    g.$KEYPAD.showCustomKeyPad(null, cb);
+    g.$KEYPAD.tempKeyPadCallBack({ resultCode: "0", result: "3" });
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it("hides under a layer popup and shows again with the stored keypad when it closes", () => {

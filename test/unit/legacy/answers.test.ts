@@ -90,6 +90,15 @@ describe("partner XML", () => {
     expect(box().textContent).toContain("raw <b>");
   });
 
+  it.each([
+    ["a default", '<result xmlns="urn:partner:pay" code="00"><item id="1">승인</item></result>'],
+    ["a prefixed", '<p:result xmlns:p="urn:partner:pay" code="00"><p:item id="1">승인</p:item></p:result>'],
+  ])("keeps the data of XML in %s namespace of the partner's own", (_why, xml) => {
+    g.getPartnershipMobillian(xml);
+    expect(box().querySelector("result")?.getAttribute("code")).toBe("00");
+    expect(box().querySelector("item")?.textContent).toBe("승인");
+  });
+
   it("inserts nothing that can run", () => {
     g.partnerRan = vi.fn();
     g.getPartnershipMobillian('<result><item onclick="partnerRan()">x</item><script xmlns="http://www.w3.org/1999/xhtml">partnerRan()</script>'

@@ -127,6 +127,7 @@ describe("form focus and clearing", () => {
     ["util_cfSetFocusToFirstTextField", `<form id="fm"><input type="checkbox" name="c"><input type="password" name="p"></form>`, "p"],
     ["util_cfInitfocus", formHtml, "c"],
     ["util_cfInitfocus", `<form id="fm"><fieldset><input type="hidden" name="h"><input name="t"></fieldset></form>`, "t"],
+    ["util_cfInitfocus", `<form id="fm"><fieldset disabled><input name="off"></fieldset><input name="t"></form>`, "t"],
   ])("%s focuses the right field (%#)", (fn, html, name) => {
     build(html);
     g[fn]($("#fm"));
