@@ -82,9 +82,9 @@ function stopAnimation(el: Element | null): void {
   if (el && $) $(el).stop(true);
 }
 
-function popFocusEntry(entry: Element | null): void {
+function popFocusEntry(entry: Element | null | undefined): void {
   const stack = $POPUP.FOCUS_LAYER_ID as (Element | null)[];
-  const at = stack.lastIndexOf(entry);
+  const at = entry === undefined ? -1 : stack.lastIndexOf(entry);
   if (at >= 0) stack.splice(at, 1);
 }
 
@@ -254,7 +254,7 @@ function prepareWrapper(area: HTMLElement, wrapperId: string): HTMLElement {
 }
 
 function openService(area: HTMLElement, wrapper: HTMLElement, id: string, params: unknown,
-  openCallback: CallbackRef, failCallback: CallbackRef, focusEntry: Element | null): void {
+  openCallback: CallbackRef, failCallback: CallbackRef, focusEntry: Element | null | undefined): void {
   area.appendChild(wrapper);
   wrapper.setAttribute("layerType", "service");
   const pc = g().pageController;
@@ -295,7 +295,7 @@ function openService(area: HTMLElement, wrapper: HTMLElement, id: string, params
 }
 
 function openTemplate(area: HTMLElement, wrapper: HTMLElement, layerId: string, wrapperId: string,
-  openCallback: CallbackRef, focusEntry: Element | null): void {
+  openCallback: CallbackRef, focusEntry: Element | null | undefined): void {
   const template = findTemplate(layerId, wrapperId);
   if (!template) {
     $POPUP.autoLodingClose = true;
@@ -354,9 +354,14 @@ $POPUP.zxLayerOpen = function zxLayerOpen(layerId: unknown, params?: unknown, op
 
   const area = $POPUP.zxLayerCreate() as HTMLElement;
   const wrapperId = wrapperIdOf(id);
+  // A layer opened again while it is open (or still opening) keeps the focus entry of its first
+  // open: its one close pops one entry, and the focus goes back to where the first open took it.
+  const reopened = layersOf(area).some((d) => d.id === wrapperId && generation.has(d) && !isClosing(d));
+  if (reopened) popFocusEntry(focusEntry);
+  const entry = reopened ? undefined : focusEntry;
   const wrapper = prepareWrapper(area, wrapperId);
-  if (isService) openService(area, wrapper, id, params, openCallback, failCallback, focusEntry);
-  else openTemplate(area, wrapper, id, wrapperId, openCallback, focusEntry);
+  if (isService) openService(area, wrapper, id, params, openCallback, failCallback, entry);
+  else openTemplate(area, wrapper, id, wrapperId, openCallback, entry);
 };
 
 $POPUP.zxLayerClose = function zxLayerClose(layerId: unknown, closeCallback?: CallbackRef): void {

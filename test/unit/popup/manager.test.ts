@@ -294,6 +294,27 @@ describe("the stack", () => {
     expect(w.$KEYPAD.showCustomKeyPad).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ["once it shows", true],
+    ["while it still loads", false],
+  ])("a layer opened again %s keeps one focus entry, and its close gives the focus back to the opener", async (_when, waitFirst) => {
+    setUpPage({ ZXDP0402P: CENTER });
+    document.getElementById("contents")!.insertAdjacentHTML("beforeend", '<button id="opener">열기</button>');
+    const opener = document.getElementById("opener")!;
+    opener.focus();
+    $P().zxLayerOpen("ZXDP0402P");
+    if (waitFirst) {
+      await settle();
+      (layer("ZXDP0402P")!.querySelector(".btnPopClose") as HTMLElement).focus();
+    }
+    $P().zxLayerOpen("ZXDP0402P");
+    await settle();
+    expect($P().FOCUS_LAYER_ID).toEqual([opener]);
+    $P().zxLayerClose("ZXDP0402P");
+    expect($P().FOCUS_LAYER_ID).toEqual([]);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("a toast in the popup area is no layer: the real top layer closes and the page unlocks", async () => {
     setUpPage({ ZXDP0402P: CENTER });
     $P().zxLayerOpen("ZXDP0402P");
