@@ -2,18 +2,11 @@
 import { legacyEscape } from "../../shared/escape";
 import { runCallback } from "../../shared/callback";
 import { isNull } from "../../shared/isnull";
-import { text, win } from "../format/args";
+import { fieldOf, text, win } from "../format/args";
 
 interface LengthField { value: string; maxLength: number }
 
-function inputOf(x: unknown): LengthField | null {
-  let el: unknown = x;
-  if (el && typeof el === "object" && !(el as Node).nodeType && typeof (el as { length?: unknown }).length === "number") {
-    el = (el as ArrayLike<unknown>)[0];
-  }
-  if (!el || typeof el !== "object" || typeof (el as { value?: unknown }).value !== "string") return null;
-  return el as LengthField;
-}
+const inputOf = (x: unknown): LengthField | null => fieldOf(x) as LengthField | null;
 
 function cutToMaxLength(el: LengthField): void {
   const max = el.maxLength;
