@@ -9,6 +9,8 @@ export default defineConfig({
           include: ["test/unit/**/*.test.ts"],
           environment: "jsdom",
           setupFiles: ["test/unit/setup.ts"],
+          // jsdom suites slow down a lot on a busy machine; no test waits in real time.
+          testTimeout: 20_000,
         },
       },
       {

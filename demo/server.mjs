@@ -4,6 +4,8 @@ import { readFile, readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { renderPage, renderHome } from "./layout.mjs";
+import { sampleScreen } from "./samples.mjs";
+import { createCollector } from "./collector.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
@@ -143,6 +145,7 @@ function tokensOk(session, got) {
 
 export async function startServer({ port = 0, host = "127.0.0.1", log = false } = {}) {
   const routes = await loadRoutes();
+  const collector = createCollector();
   const sessions = new Map(); // demo session id -> { seq, SESSION_TOKEN, TOKEN, log: [] }
   let nextSid = 1;
 
@@ -196,6 +199,7 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
     const json = (v) => { res.writeHead(200, { "Content-Type": types[".json"] }); res.end(JSON.stringify(v)); };
     if (name === "log") return json(session.log);
     if (name === "clear") { session.log.length = 0; return json({ ok: true }); }
+    if (name === "collector") return json(collector.api(session.sid, url));
     if (name === "next") { session.next = String(url.searchParams.get("mode") ?? ""); return json({ next: session.next }); }
     res.writeHead(404); res.end();
   }
@@ -226,6 +230,16 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
         return;
       }
 
+      if (p === "/favicon.ico") {
+        const buf = await fileOrNull(path.join(here, "static", "favicon.png"));
+        if (!buf) { res.writeHead(404); res.end(); return; }
+        res.writeHead(200, { "Content-Type": types[".png"] });
+        res.end(buf);
+        return;
+      }
+
+      // Log requests come without cookies: the collector answers them before any session.
+      if (collector.take(req, res, url)) return;
       const session = sessionOf(req, res);
       if (p === "/" || p === "/index.html") {
         await send(res, session, { body: await renderHome(), noTokens: true });
@@ -274,6 +288,11 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
       } else if (kind === "frag") {
         const frag = await fileOrNull(path.join(here, "fragments", `${id}.html`));
         if (frag) out = { body: frag.toString("utf8") };
+      }
+      // Last resort for a page: a sample page that names the service reached, so no road of the demo
+      // ends on a bare "not found"; route files and screen files above always win.
+      if (out === undefined && kind === "view") {
+        out = { headers: { "X-Demo-Sample": "1" }, body: ctx.renderPage(sampleScreen({ id, method: req.method, body, query: ctx.query, headers: req.headers })) };
       }
       if (out === undefined) { await send(res, session, { status: 404, body: "not found" }, { tokens: false, entry }); return; }
       if (!isAnswer(out)) out = { json: out };

@@ -1,38 +1,24 @@
 // Builds every script bundle into web/resource/js and copies the vendored files.
 import { build } from "esbuild";
-import { mkdir, copyFile, readFile, stat, readdir } from "node:fs/promises";
+import { mkdir, copyFile, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
+import { createHash } from "node:crypto";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { includeOrder, simulator, entryStatus } from "./include-order.mjs";
+import { writeCacheList } from "./cache-list.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, "web/resource/js");
 
-// Output name -> entry source, in the pages' include order.
-export const bundles = [
-  ["page_controller.js", "src/platform/page_controller.ts"],
-  ["screen_kit.js", "src/platform/screen_kit.ts"],
-  ["controller_config.js", "src/common/controller_config.ts"],
-  ["zx_common.js", "src/common/zx_common.ts"],
-  ["zx_format.js", "src/common/zx_format.ts"],
-  ["zx_util.js", "src/common/zx_util.ts"],
-  ["zx_validation.js", "src/common/zx_validation.ts"],
-  ["zx_native.js", "src/bridge/zx_native.ts"],
-  ["zx_native_legacy.js", "src/bridge/zx_native_legacy.ts"],
-  ["zx_history.js", "src/common/zx_history.ts"],
-  ["zx_popup.js", "src/popup/zx_popup.ts"],
-  ["zx_security.js", "src/popup/zx_security.ts"],
-  ["kivo_com.js", "src/design/kivo_com.ts"],
-  ["messenger_sdk.js", "src/platform/messenger_sdk.ts"],
-  ["tag_manager.js", "src/platform/tag_manager.ts"],
-  ["n_log.js", "src/analytics/n_log.ts"],
-  ["native_sim.js", "src/platform/native_sim.ts"],
-];
+export { includeOrder, simulator };
 
-// Vendored platform files, copied as shipped.
+// Source maps are for us, not for the web view: they go beside the tree that ships, never into it.
+const maps = path.join(root, "build/sourcemaps");
+
+// Vendored files beside the scripts of the include order, copied as shipped.
 const copies = [
-  ["node_modules/jquery/dist/jquery.min.js", "web/resource/js/jquery.min.js"],
-  ["node_modules/swiper/swiper-bundle.min.js", "web/resource/js/swiper-bundle.min.js"],
   ["node_modules/swiper/swiper-bundle.min.css", "web/resource/css/swiper-bundle.min.css"],
 ];
 const fontDir = "node_modules/spoqa-han-sans/Subset/SpoqaHanSansNeo";
@@ -42,38 +28,65 @@ for (const face of ["Regular", "Medium", "Light"]) {
     copies.push([`${fontDir}/${name}`, `web/resource/fonts/${name}`]);
   }
 }
-copies.push(["node_modules/spoqa-han-sans/LICENSE", "web/resource/fonts/LICENSE-SpoqaHanSansNeo.txt"]);
+// The licence travels beside the fonts, outside the folder whose files the shell caches.
+copies.push(["node_modules/spoqa-han-sans/LICENSE", "web/resource/LICENSE-SpoqaHanSansNeo.txt"]);
 
-async function exists(p) {
-  try { await stat(p); return true; } catch { return false; }
+// A bundle that tells its builds apart carries this placeholder; the build puts the file's hash
+// there (same length, so the source map still lines up).
+const STAMP = "build-stamp:0000000000000000";
+
+export function stamped(text) {
+  if (!text.includes(STAMP)) return text;
+  const hash = createHash("sha256").update(text).digest("hex").slice(0, 16);
+  return text.replaceAll(STAMP, `build-stamp:${hash}`);
 }
 
-export async function buildAll({ quiet = false } = {}) {
-  await mkdir(out, { recursive: true });
-  await mkdir(path.join(root, "web/resource/fonts"), { recursive: true });
-  const present = [];
-  for (const [name, entry] of bundles) {
-    if (await exists(path.join(root, entry))) present.push([name, entry]);
+/**
+ * Builds into an emptied `outDir`, so a renamed or dropped bundle never lingers there. Stops
+ * before touching anything when a bundle listed as written has no entry.
+ */
+export async function buildAll({ quiet = false, order = [...includeOrder, simulator], outDir = out, mapsDir = maps } = {}) {
+  const { build: present, notYet, missing } = entryStatus(order, (entry) => existsSync(path.join(root, entry)));
+  if (missing.length) {
+    throw new Error("missing bundle entries (listed as written in scripts/include-order.mjs):\n"
+      + missing.map((s) => `  ${s.file}: ${s.entry}`).join("\n"));
   }
-  await Promise.all(present.map(([name, entry]) => build({
-    entryPoints: [path.join(root, entry)],
-    outfile: path.join(out, name),
-    bundle: true,
-    format: "iife",
-    target: "es2020",
-    minify: true,
-    sourcemap: true,
-    legalComments: "none",
-    logLevel: "warning",
-  })));
+  // The folder holds only what this build writes: our bundles and the vendored scripts it copies.
+  await rm(outDir, { recursive: true, force: true });
+  await rm(mapsDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  await mkdir(mapsDir, { recursive: true });
+  await rm(path.join(root, "web/resource/fonts"), { recursive: true, force: true });
+  await mkdir(path.join(root, "web/resource/fonts"), { recursive: true });
+  await Promise.all(present.map(async ({ file, entry }) => {
+    const result = await build({
+      entryPoints: [path.join(root, entry)],
+      outfile: path.join(outDir, file),
+      bundle: true,
+      format: "iife",
+      target: "es2020",
+      minify: true,
+      // External: the shipped file carries no reference to a map it does not ship with.
+      sourcemap: "external",
+      legalComments: "none",
+      logLevel: "warning",
+      write: false,
+    });
+    for (const f of result.outputFiles) {
+      const target = f.path.endsWith(".map") ? path.join(mapsDir, path.basename(f.path)) : f.path;
+      await writeFile(target, f.path.endsWith(".map") ? f.contents : stamped(f.text));
+    }
+  }));
+  for (const s of order) if (s.from) await copyFile(path.join(root, s.from), path.join(outDir, s.file));
   for (const [from, to] of copies) {
     await mkdir(path.dirname(path.join(root, to)), { recursive: true });
     await copyFile(path.join(root, from), path.join(root, to));
   }
+  if (outDir === out) await writeCacheList(root, includeOrder.map((s) => s.file));
   if (!quiet) {
     const rows = [];
-    for (const [name] of present) {
-      const buf = await readFile(path.join(out, name));
+    for (const { file: name } of present) {
+      const buf = await readFile(path.join(outDir, name));
       rows.push([name, buf.length, gzipSync(buf).length]);
     }
     const w = Math.max(...rows.map((r) => r[0].length));
@@ -88,10 +101,11 @@ export async function buildAll({ quiet = false } = {}) {
     const sw = Math.max(...sheetRows.map((r) => r[0].length));
     console.log(`${"sheet".padEnd(sw)}  ${"bytes".padStart(8)}  ${"gzip".padStart(8)}`);
     for (const [n, m, g] of sheetRows) console.log(`${n.padEnd(sw)}  ${String(m).padStart(8)}  ${String(g).padStart(8)}`);
+    if (notYet.length) console.log(`not written yet: ${notYet.map((s) => s.file).join(", ")}`);
   }
-  return present.map(([n]) => n);
+  return present.map((s) => s.file);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildAll().catch((e) => { console.error(e); process.exit(1); });
+  buildAll().catch((e) => { console.error(`build failed: ${e.message}`); process.exit(1); });
 }

@@ -110,6 +110,13 @@ const juniorMenu = {
   ico_junior_gift: `<rect x="4" y="9" width="16" height="11" rx="1" ${line("#fff")}/><path d="M12 9v11M3 9h18M12 9c-2-5-6-4-5-1M12 9c2-5 6-4 5-1" ${line("#fff")}/>`,
 };
 
+// 24 x 24 bank logos on a round badge: a plain bank building for "no logo", the app's mark for ours.
+const bank = (c) => `<path d="M5 10h14M6 10v6M10 10v6M14 10v6M18 10v6M4.5 17.5h15M12 5.5l7 3.5H5z" ${line("#fff", 1.6)}/>`;
+const bankLogos = {
+  icon_bnk_non: `<circle cx="12" cy="12" r="12" fill="${GREY}"/>${bank()}`,
+  icon_bnk_kivo: `<circle cx="12" cy="12" r="12" fill="${PRIMARY}"/><path d="M8.5 6.5v11M8.5 12l7-5.5M10.5 11l6 6.5" ${line("#fff", 2)}/>`,
+};
+
 function svg(w, h, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
@@ -145,6 +152,8 @@ function jobs() {
   list.push(["sp_acc_select", svg(48, 24, accSelect)]);
   for (const [name, body] of Object.entries(juniorMenu)) list.push([name, svg(24, 24, body)]);
   list.push(["ico_terms_arrow", svg(24, 24, icons.ico_arrow_right(GREY))]);
+  // bank logos: the fallback the layer puts on a logo that fails to load, and the app's own bank
+  for (const [name, body] of Object.entries(bankLogos)) list.push([`logo/${name}`, svg(24, 24, body)]);
   return list;
 }
 
@@ -159,12 +168,18 @@ export async function makeImages() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const names = [];
-    for (const [name, markup] of jobs()) {
+    const draw = async (file, markup) => {
       await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`);
-      const png = await page.locator("svg").screenshot({ omitBackground: true });
-      await writeFile(path.join(outDir, `${name}.png`), png);
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, await page.locator("svg").screenshot({ omitBackground: true }));
+    };
+    for (const [name, markup] of jobs()) {
+      await draw(path.join(outDir, `${name}.png`), markup);
       names.push(name);
     }
+    // the demo's favicon: the app's mark, 32 px
+    await draw(path.join(root, "demo/static/favicon.png"), `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 40 40">${msgIcons.ico_msg_logo}</svg>`);
+    names.push("favicon");
     return names;
   } finally {
     await browser.close();

@@ -23,9 +23,10 @@ export const frag = {
 export const view = {
   // A page reached by page navigation: shows the fields its form carried.
   ZXDM0204R: (ctx) => ({
-    body: ctx.renderPage(`<!-- title: 이동한 화면 -->
-<h2 class="demoTit">받은 값</h2>
-<pre id="demoReceived">${escapeHtml(JSON.stringify(ctx.body, null, 1))}</pre>`),
+    body: ctx.renderPage(`<!-- title: 이동한 화면; about: 화면 이동이 폼으로 보낸 값과 보안 토큰을 서버가 받은 그대로 보여 줍니다 -->
+<h2 class="defTit1">받은 값</h2>
+<pre id="demoReceived" class="demoResult">${escapeHtml(JSON.stringify(ctx.body, null, 1))}</pre>
+<div class="btnInArea mt20"><a class="point" href="/servlet/ZXDM0201R.view">서버 통신 화면으로</a><a class="primary" href="/">데모 홈</a></div>`),
   }),
 };
 

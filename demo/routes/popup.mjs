@@ -12,12 +12,19 @@ export const frag = {
     body: "",
   }),
   // A popup that answers slowly, so the loading indicator stays up meanwhile.
-  ZXDM0521P: () => ({ delayMs: 800, body: '<div class="layerPopupDim"><div class="popContent"><h2>느린 팝업</h2><button type="button" class="btnPopClose">닫기</button></div></div>' }),
+  ZXDM0521P: () => ({ delayMs: 800, body: `<div class="layerPopupDim"><div class="popContent"><div class="popContentBox"><div class="popContBox"><div class="Layer_Pop">
+<div class="Layer_Tit"><h2 class="closerSpace">느린 팝업</h2></div>
+<div class="Layer_Con"><p class="infoTxt">서버가 0.8초 늦게 답한 팝업입니다. 그동안 로딩 표시가 떠 있었습니다.</p></div>
+<div class="Layer_Pop_Close"><div class="btnArea"><button type="button" class="sel" onclick="$POPUP.zxLayerClose('ZXDM0521P')">확인</button></div></div>
+</div></div></div><button type="button" class="btnPopClose"><span class="blind">닫기</span></button></div></div>` }),
   // The all-menu slides in from the right.
   ZXVW0002R: () => ({
     body: `<div class="fullPopupDim"><div class="popContent allMenu">
-<div class="popHead"><h2>전체 메뉴</h2><a href="#" class="btnPopClose" role="button">닫기</a></div>
-<ul class="popContBox"><li><a href="#" class="popFocus">조회</a></li><li><a href="#">이체</a></li><li><a href="#">상품</a></li></ul>
+<div class="popHead"><h2 class="closerSpace">전체 메뉴</h2><button type="button" class="btnPopClose"><span class="blind">닫기</span></button></div>
+<div class="mainMenuBox"><div class="menuScroll"><div class="menuBoxWrap">
+<div class="boxLeft"><a class="links active" href="javascript:void(0)" aria-current="true">조회</a><a class="links" href="javascript:void(0)">이체</a><a class="links" href="javascript:void(0)">상품</a></div>
+<div class="boxRight"><ul class="menus"><li><a class="popFocus" href="/servlet/ZXDM0201R.view">서버 통신 데모</a></li><li><a href="/servlet/ZXDM0601R.view">오류 레이어 데모</a></li><li><a href="/">데모 홈</a></li></ul></div>
+</div></div></div>
 </div></div>`,
   }),
 };

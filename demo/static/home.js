@@ -10,12 +10,18 @@
   function cell(tr, text) { var td = document.createElement("td"); td.textContent = text; tr.appendChild(td); }
   function time(at) { var d = new Date(at); return d.toTimeString().slice(0, 8); }
 
-  // Device system.
-  var os = localStorage.getItem(OS) || "";
+  // Device system: a first visit starts on an Android phone, since the error screens and the
+  // bridge answer only on a phone; "none" is kept as a choice of its own.
+  var os = null;
+  try { os = localStorage.getItem(OS); } catch (e) { /* storage off */ }
+  if (os !== "A" && os !== "I" && os !== "none") {
+    os = "A";
+    try { localStorage.setItem(OS, os); } catch (e) { /* storage off: the screens open as a browser */ }
+  }
   Array.prototype.forEach.call(document.querySelectorAll("input[name=simOs]"), function (r) {
     r.checked = r.value === os;
     r.addEventListener("change", function () {
-      if (r.value) localStorage.setItem(OS, r.value); else localStorage.removeItem(OS);
+      try { localStorage.setItem(OS, r.value); } catch (e) { /* storage off */ }
       $id("simOsNote").textContent = "다음에 여는 화면부터 적용됩니다.";
     });
   });

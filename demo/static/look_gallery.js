@@ -26,10 +26,11 @@
     }
     // the demo's home link becomes the header's home button, so the header shows only its own buttons
     var header = document.getElementById("header");
+    var link = header && header.querySelector(".demoHome");
+    var homeHref = link ? link.getAttribute("href") : "/";
+    // the sample page's own back and home groups give way to the gallery's header
+    if (header) Array.prototype.forEach.call(header.querySelectorAll("[data-demo-nav]"), function (g) { g.parentNode.removeChild(g); });
     if (header && !header.querySelector(".headerL, .headerR")) {
-      var link = header.querySelector(".demoHome");
-      var homeHref = link ? link.getAttribute("href") : "/";
-      if (link) link.parentNode.removeChild(link);
       var home = wrapEl && wrapEl.classList.contains("mainWrap");
       var full = !!document.getElementById("lookTexts");
       var homeBtn = '<a class="headBtn btnHome" role="button">데모 홈</a>';

@@ -4,8 +4,8 @@
 import { $ZXNATIVE, sendJson, sendJsonMessage } from "./native_core";
 import { runCallback, type CallbackRef } from "../shared/callback";
 import { commIsNull as isNull } from "../shared/isnull";
+import { publish } from "../shared/publish";
 
-const w = window as unknown as Record<string, unknown>;
 
 export type AmountKeypadParams = Record<string, unknown>;
 export type NumberKeypadParams = Record<string, unknown>;
@@ -103,4 +103,4 @@ export const $KEYPAD: KeypadState = {
   },
 };
 
-w.$KEYPAD = $KEYPAD;
+publish({ $KEYPAD });

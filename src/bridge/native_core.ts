@@ -3,6 +3,12 @@
 // helpers exported here.
 import { resolveCallback, type CallbackRef } from "../shared/callback";
 import { isNull } from "../shared/isnull";
+import { globalValue, memberFn, setGlobal, type Fn } from "../shared/globals";
+import { publish } from "../shared/publish";
+import { isSystem } from "../shared/system";
+import { JSON_PREFIX, SCHEME, encodeValue, schemeText } from "../shared/bridge_text";
+
+export { JSON_PREFIX, SCHEME };
 
 export interface PendingEntry { method: string; callBack: CallbackRef }
 
@@ -28,30 +34,13 @@ export interface BridgeAnswer {
   [extra: string]: unknown;
 }
 
-export const SCHEME = "zuvazudizoz://";
-export const JSON_PREFIX = "qzkivobank:///#";
 /** The name the native shell calls with the answer of every registered JSON message. */
 export const BRIDGE_CALLBACK_NAME = "$ZXNATIVE.BRIDGE_CALLBACK";
-
-type Fn = (...args: unknown[]) => unknown;
-interface Peers {
-  $ZXCOMM?: { getOS?: (letter: string) => boolean; isUpdateChk?: (date: string, installed: unknown) => boolean };
-  $POPUP?: { zxAppUpdateLayerOpen?: Fn };
-  ActionCode?: { runFunc?: (text: string) => unknown };
-  returnAppUpdateInfo?: unknown;
-  [name: string]: unknown;
-}
-const peers = (): Peers => window as unknown as Peers;
 
 // The page's own alert, taken before any page script can replace it for its messages: on iOS the
 // shell reads bridge messages from alerts, so they must reach the real one.
 const shellAlert: ((text: string) => void) | null =
   typeof window.alert === "function" ? window.alert.bind(window) : null;
-
-function deviceIs(letter: "A" | "I"): boolean {
-  const getOS = peers().$ZXCOMM?.getOS;
-  return typeof getOS === "function" && getOS(letter) === true;
-}
 
 /**
  * Hands one bridge message to the native shell. Returns whether it was handed over (a device that
@@ -59,8 +48,8 @@ function deviceIs(letter: "A" | "I"): boolean {
  */
 export function transmit(message: unknown, type?: unknown): boolean {
   const t = typeof type === "string" ? type.trim() : "";
-  const ios = deviceIs("I");
-  const android = !ios && deviceIs("A");
+  const ios = isSystem("I");
+  const android = !ios && isSystem("A");
   const toIos = t === "I" ? ios : t === "A" ? false : ios;
   const toAndroid = t === "A" ? android : t === "I" ? false : android;
   if (!toIos && !toAndroid) return false;
@@ -74,25 +63,19 @@ export function transmit(message: unknown, type?: unknown): boolean {
     send(text);
     return true;
   }
-  const code = peers().ActionCode;
-  if (!code || typeof code.runFunc !== "function") return false;
+  const runFunc = memberFn("ActionCode", "runFunc");
+  if (!runFunc) return false;
   try {
-    code.runFunc(text);
+    runFunc(text);
   } catch {
     return false;
   }
   return true;
 }
 
-/** "zuvazudizoz://" + action, with "?" and key=value pairs (values as given) when there are any. */
-export function schemeMessage(action: string, args?: [string, unknown][]): string {
-  const q = (args ?? []).map(([k, v]) => `${k}=${v ?? ""}`).join("&");
-  return SCHEME + action + (q ? "?" + q : "");
-}
-
-/** Sends an app-scheme message; returns whether it reached the shell. */
+/** Sends an app-scheme message (see `schemeText`); returns whether it reached the shell. */
 export function sendScheme(action: string, args?: [string, unknown][], type?: string): boolean {
-  return transmit(schemeMessage(action, args), type);
+  return transmit(schemeText(action, args), type);
 }
 
 /**
@@ -127,19 +110,11 @@ export function sendJson(method: string, params: unknown, callBack?: CallbackRef
   return transmit(text);
 }
 
-// Lone surrogates make the standard encoders throw; they go as the replacement character instead.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-const wellFormed = (v: unknown): string => (v == null ? "" : String(v)).replace(LONE_SURROGATE, "\uFFFD");
-
 /** URI encoding of a message value: UTF-8 "%XX" for all but letters, digits, - _ . ! ~ * ' ( ) ; , / ? : @ & = + $ #. */
-export function uriEncode(value: unknown): string {
-  return encodeURI(wellFormed(value));
-}
+export const uriEncode = (value: unknown): string => encodeValue(value, "uri");
 
 /** URI component encoding of a message value: UTF-8 "%XX" for all but letters, digits and - _ . ! ~ * ' ( ). */
-export function uriComponentEncode(value: unknown): string {
-  return encodeURIComponent(wellFormed(value));
-}
+export const uriComponentEncode = (value: unknown): string => encodeValue(value, "component");
 
 /**
  * Calls the callback reference with the values. A reference that resolves to the answer global's
@@ -155,15 +130,17 @@ function forward(callBack: CallbackRef, self: unknown, pageHook: unknown, values
 const forwarders = new WeakSet<object>();
 const replacedHooks: Record<string, unknown> = Object.create(null);
 
-/** A global forwarder: the answer global `name` passes every value on to the callback reference. */
-export function setForwarder(name: string, callBack: CallbackRef): void {
+/**
+ * A global forwarder: the answer global `name` passes every value on to the callback reference,
+ * after the `leading` values when given.
+ */
+export function setForwarder(name: string, callBack: CallbackRef, leading: unknown[] = []): void {
   if (isNull(callBack)) return;
-  const g = peers();
-  const current = g[name];
+  const current = globalValue(name);
   if (!(typeof current === "function" && forwarders.has(current))) replacedHooks[name] = current;
-  const forwarder = (...values: unknown[]) => { forward(callBack, forwarder, replacedHooks[name], values); };
+  const forwarder = (...values: unknown[]) => { forward(callBack, forwarder, replacedHooks[name], [...leading, ...values]); };
   forwarders.add(forwarder);
-  g[name] = forwarder;
+  setGlobal(name, forwarder);
 }
 
 // App-version answers. One receiver stands on `returnAppUpdateInfo` once a callback was given;
@@ -184,10 +161,9 @@ function versionReceiver(...values: unknown[]): void {
 
 function askAppVersion(waiter: VersionWaiter | null): void {
   if (waiter) {
-    const g = peers();
-    if (g.returnAppUpdateInfo !== versionReceiver) {
-      pageVersionHook = g.returnAppUpdateInfo;
-      g.returnAppUpdateInfo = versionReceiver;
+    if (globalValue("returnAppUpdateInfo") !== versionReceiver) {
+      pageVersionHook = globalValue("returnAppUpdateInfo");
+      setGlobal("returnAppUpdateInfo", versionReceiver);
     }
     versionWaiters.push(waiter);
   }
@@ -199,15 +175,14 @@ function askAppVersion(waiter: VersionWaiter | null): void {
 }
 
 function updateNeeded(date: string, installed: unknown): boolean {
-  const check = peers().$ZXCOMM?.isUpdateChk;
+  const check = memberFn("$ZXCOMM", "isUpdateChk");
   // Without the test nothing says the app is new enough.
-  return typeof check !== "function" || check(date, installed) === true;
+  return !check || check(date, installed) === true;
 }
 
 /** The app-update prompt with its default texts; its update button opens the app store. */
 export function appUpdatePrompt(): void {
-  const open = peers().$POPUP?.zxAppUpdateLayerOpen;
-  if (typeof open === "function") open();
+  memberFn("$POPUP", "zxAppUpdateLayerOpen")?.();
 }
 
 /**
@@ -263,4 +238,4 @@ export const $ZXNATIVE: ZxNative = {
   },
 };
 
-(window as unknown as Record<string, unknown>).$ZXNATIVE = $ZXNATIVE;
+publish({ $ZXNATIVE });

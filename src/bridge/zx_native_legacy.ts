@@ -7,3 +7,6 @@ import "./legacy/links";
 import "./legacy/partner";
 import "./legacy/calendar";
 import "./legacy/cookies";
+import "./legacy/secure_keypad";
+import "./legacy/srp";
+import "./payment_qr";

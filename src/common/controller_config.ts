@@ -1,7 +1,9 @@
 // controller_config.js: the page controller's settings for this app. Runs once, at load.
 import { buildServiceUrl, commandCheck, commandEnd, commandError, commandStart, navigationCheck, navigationEnd, navigationError, navigationStart } from "./exchange";
 
-const pc = (window as unknown as { pageController: { setNavigation(n: string, v: unknown): void; setRequest(n: string, v: unknown): void } }).pageController;
+import { peer } from "../shared/globals";
+
+const pc = peer("pageController")!;
 
 pc.setNavigation("viewUrl", (id: string) => buildServiceUrl(id, ".view"));
 pc.setNavigation("fragmentUrl", (id: string) => buildServiceUrl(id, ".frag"));

@@ -1,19 +1,12 @@
 // The exchange rules this app gives the page controller: URLs, token handover, failure test,
 // progress hooks and the default error handlers.
 import { ERROR_HEADER_FIELDS, decodeMessage } from "../shared/error_headers";
+import { globalFn, globalValue, memberFn, peer, setGlobal } from "../shared/globals";
+import { firstElementOf as elementOf } from "../shared/readers";
 
 interface Req { getResponseHeader(name: string): string | null }
 type Done = (() => unknown) | undefined;
 
-// What the server page supplies comes from its contract (types/page.d.ts); the rest are modules.
-type PageGlobals = Partial<Pick<typeof globalThis, "SESSION_TOKEN" | "TOKEN" | "isLogin_Flag" | "$SESSION">> & {
-  $POPUP?: { autoLodingClose?: unknown; zxErrorLayerOpen?: (err: ErrorRecord) => unknown };
-  screenKit?: { browserKind?: unknown };
-  pageController?: { setNavigation(n: string, v: unknown): void; setRequest(n: string, v: unknown): void };
-  common_showInitLodingBar?: (cb?: unknown) => unknown;
-  common_closeInitLodingBar?: (cb?: unknown) => unknown;
-};
-const g = (): PageGlobals => window as unknown as PageGlobals;
 
 export interface ErrorRecord {
   errMsg?: string;
@@ -49,14 +42,13 @@ const header = (req: Req | undefined, name: string): string | null => {
 
 /** Takes over the tokens an answer carries; a token header the answer lacks keeps the stored value. */
 function takeTokens(req: Req): void {
-  const w = g();
   const st = header(req, "SESSION_TOKEN");
   const tk = header(req, "TOKEN");
   if (st === null && tk === null) return;
-  if (st !== null) w.SESSION_TOKEN = st;
-  if (tk !== null) w.TOKEN = tk;
-  const pair = { SESSION_TOKEN: w.SESSION_TOKEN, TOKEN: w.TOKEN };
-  const pc = w.pageController;
+  if (st !== null) setGlobal("SESSION_TOKEN", st);
+  if (tk !== null) setGlobal("TOKEN", tk);
+  const pair = { SESSION_TOKEN: peer("SESSION_TOKEN"), TOKEN: peer("TOKEN") };
+  const pc = peer("pageController");
   if (!pc) return;
   pc.setNavigation("additionalParams", pair);
   pc.setNavigation("commonHeaders", pair);
@@ -66,12 +58,6 @@ function takeTokens(req: Req): void {
 function accepted(req: Req): boolean {
   const code = header(req, "ERROR_CODE");
   return code === null || code === "undefined";
-}
-
-function elementOf(target: unknown): Element | null {
-  if (target instanceof Element) return target;
-  const first = target && typeof target === "object" ? (target as ArrayLike<unknown>)[0] : undefined;
-  return first instanceof Element ? first : null;
 }
 
 export function navigationCheck(_body: unknown, _status: unknown, req: Req, target?: unknown): boolean {
@@ -90,7 +76,7 @@ const POPUP_DIMS = ["fullPopupDim", "layerPopupDim", "slidePopupDim"];
 
 export function navigationStart(_target: unknown, complete?: Done): void {
   try {
-    g().common_showInitLodingBar?.();
+    globalFn("common_showInitLodingBar")?.();
   } catch {
     // The controller handles the answer inside the completion: it must run even when showing fails.
   }
@@ -98,13 +84,13 @@ export function navigationStart(_target: unknown, complete?: Done): void {
 }
 
 export function navigationEnd(target?: unknown, complete?: Done): void {
-  const kind = g().screenKit?.browserKind;
+  const kind = peer("screenKit")?.browserKind;
   const el = elementOf(target);
   try {
     if (el) {
-      if (!POPUP_DIMS.some((c) => el.classList.contains(c))) g().common_closeInitLodingBar?.();
+      if (!POPUP_DIMS.some((c) => el.classList.contains(c))) globalFn("common_closeInitLodingBar")?.();
     } else if (kind === "safari" || kind === "opera") {
-      g().common_closeInitLodingBar?.();
+      globalFn("common_closeInitLodingBar")?.();
     }
   } finally {
     if (typeof complete === "function") complete();
@@ -113,9 +99,9 @@ export function navigationEnd(target?: unknown, complete?: Done): void {
 
 export function commandStart(complete?: Done): void {
   try {
-    g().common_showInitLodingBar?.();
-    const w = g();
-    if (w.isLogin_Flag === "true") w.$SESSION?.timeExtension?.(w.$SESSION.sessionTime);
+    globalFn("common_showInitLodingBar")?.();
+    const session = peer("$SESSION");
+    if (peer("isLogin_Flag") === "true") session?.timeExtension?.(session.sessionTime);
   } catch {
     // The session extension is a courtesy: the request goes on.
   }
@@ -125,8 +111,8 @@ export function commandStart(complete?: Done): void {
 export function commandEnd(complete?: Done): void {
   try {
     // A page without the popup layer has no layer popup loading.
-    const popup = g().$POPUP;
-    if (!popup || popup.autoLodingClose === undefined || popup.autoLodingClose === true) g().common_closeInitLodingBar?.();
+    const popup = globalValue("$POPUP") as { autoLodingClose?: unknown } | undefined;
+    if (!popup || popup.autoLodingClose === undefined || popup.autoLodingClose === true) globalFn("common_closeInitLodingBar")?.();
   } finally {
     if (typeof complete === "function") complete();
   }
@@ -143,8 +129,7 @@ export function errorRecordOf(req: Req | undefined, errMsg: string | undefined):
 }
 
 function openErrorLayer(rec: ErrorRecord): void {
-  const popup = g().$POPUP;
-  if (popup && typeof popup.zxErrorLayerOpen === "function") popup.zxErrorLayerOpen(rec);
+  memberFn("$POPUP", "zxErrorLayerOpen")?.(rec);
 }
 
 export function navigationError(_body: unknown, _status: unknown, req?: Req): void {

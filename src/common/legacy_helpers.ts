@@ -1,19 +1,20 @@
 // Legacy page helpers of zx_common.js: older globals that server pages and a few modules call.
-import { publish, publishValues, win } from "./format/args";
+import { globalValue, setGlobal } from "../shared/globals";
+import { publish, publishGuarded } from "../shared/publish";
 import * as device from "./legacy/device";
 import * as page from "./legacy/page";
 import * as input from "./legacy/input";
 
 // Logging calls in older pages must never fail, also in a view without a console.
-if (typeof win.console === "undefined") win.console = { log() { /* nowhere to log */ } };
+if (typeof globalValue("console") === "undefined") setGlobal("console", { log() { /* nowhere to log */ } });
 
-publishValues({
+publish({
   common_KNOWN_MOBILE_USER_AGENT_PREFIXES: device.common_KNOWN_MOBILE_USER_AGENT_PREFIXES,
   common_KNOWN_MOBILE_USER_AGENT_KEYWORDS: device.common_KNOWN_MOBILE_USER_AGENT_KEYWORDS,
   common_KNOWN_TABLET_USER_AGENT_KEYWORDS: device.common_KNOWN_TABLET_USER_AGENT_KEYWORDS,
 });
 
-publish({
+publishGuarded({
   common_cfGetDeviceType: [device.common_cfGetDeviceType, "NORMAL"],
   common_cfGetBroadCastParam: [page.common_cfGetBroadCastParam, {}],
   common_cfGetDomain: [page.common_cfGetDomain, ""],

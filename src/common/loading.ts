@@ -1,28 +1,23 @@
 // The loading indicator shared by every request and popup, and the fragment helpers.
 import { isNull } from "../shared/isnull";
 import { runCallback } from "../shared/callback";
+import { globalValue, memberFn, peer, setGlobal } from "../shared/globals";
+import { publish } from "../shared/publish";
 
-type LoadingGlobals = Partial<Pick<typeof globalThis, "ipcn_cfContentNavigateComplete" | "common_cfUserDefinedErrorPop">> & {
-  _progressCount: number;
-  preventDoubleClickFlag: boolean;
-  $ZXCOMM?: { nativeLoadingYn?: unknown };
-  $ZXNATIVE?: { showInitLoadingBar?: () => unknown; closeInitLoadingBar?: () => unknown };
-  $UTIL?: { formToObjectXSS?: (v: unknown) => unknown };
-  pageController: { loadFragment(target: unknown, id: unknown, params?: unknown, options?: unknown): PcHandle };
-  jQuery?: JQueryStatic;
-  [name: string]: unknown;
-};
 interface PcHandle {
   done(fn: (...a: any[]) => unknown): PcHandle;
   fail(fn: (...a: any[]) => unknown): PcHandle;
   always(fn: (...a: any[]) => unknown): PcHandle;
   state(): string;
 }
+type LoadFragment = (target: unknown, id: unknown, params?: unknown, options?: unknown) => PcHandle;
+/** The page controller's fragment load, read when called (it throws, as before, on a page without one). */
+function loadFragment(...args: Parameters<LoadFragment>): PcHandle {
+  const pc = peer("pageController")!;
+  return (pc.loadFragment as LoadFragment).apply(pc, args);
+}
 
-const w = window as unknown as LoadingGlobals;
-
-w._progressCount = 0;
-w.preventDoubleClickFlag = false;
+publish({ _progressCount: 0, preventDoubleClickFlag: false });
 
 const LOADING_MARKUP =
   '<div id="loadingArea" style="display:none">' +
@@ -39,12 +34,12 @@ function runLast(callback: unknown): void {
 }
 
 const nativeMode = (): boolean => {
-  const v = w.$ZXCOMM?.nativeLoadingYn;
+  const v = peer("$ZXCOMM")?.nativeLoadingYn;
   return v === true || v === "true";
 };
 
 const count = (): number => {
-  const n = Number(w._progressCount);
+  const n = Number(globalValue("_progressCount"));
   return Number.isFinite(n) ? n : 0;
 };
 
@@ -62,18 +57,18 @@ function hideWeb(): void {
 
 export function common_showInitLodingBar(callback?: unknown): void {
   if (count() <= 0) {
-    if (nativeMode()) w.$ZXNATIVE?.showInitLoadingBar?.();
+    if (nativeMode()) memberFn("$ZXNATIVE", "showInitLoadingBar")?.();
     else showWeb();
   }
-  w._progressCount = Math.max(count(), 0) + 1;
+  setGlobal("_progressCount", Math.max(count(), 0) + 1);
   runLast(callback);
 }
 
 export function common_closeInitLodingBar(callback?: unknown): void {
-  w._progressCount = count() - 1;
+  setGlobal("_progressCount", count() - 1);
   if (count() <= 0) {
-    w._progressCount = 0;
-    if (nativeMode()) w.$ZXNATIVE?.closeInitLoadingBar?.();
+    setGlobal("_progressCount", 0);
+    if (nativeMode()) memberFn("$ZXNATIVE", "closeInitLoadingBar")?.();
     else {
       try { hideWeb(); } catch { /* the page may lack the element */ }
     }
@@ -100,7 +95,10 @@ export function common_setPositionLoadingBar(): void {
   if (el) el.style.display = "block";
 }
 
-/** Fragment fetch into an element outside the page; the caller places the HTML. */
+/**
+ * Fragment fetch; the caller places the HTML. It is parsed into a document of its own, which has
+ * no window: nothing in it loads or runs (no images, no handlers) until the caller inserts it.
+ */
 export function common_cfAjaxCall(path: unknown, param?: unknown, successFunc?: unknown, errorFunc?: unknown, option?: unknown): PcHandle {
   if (param instanceof HTMLFormElement) {
     for (const el of Array.from(param.elements)) {
@@ -108,28 +106,31 @@ export function common_cfAjaxCall(path: unknown, param?: unknown, successFunc?: 
       if (name === "SESSION_TOKEN" || name === "TOKEN") el.remove();
     }
   }
-  const detached = document.createElement("div");
-  return w.pageController.loadFragment(detached, path, param, option)
+  const detached = document.implementation.createHTMLDocument("").createElement("div");
+  return loadFragment(detached, path, param, option)
     .done((html: unknown, status: unknown, req: unknown) => {
       if (typeof successFunc === "function") successFunc(html, status, req);
-      try { w.ipcn_cfContentNavigateComplete?.(); } catch { /* an optional page hook */ }
+      try { peer("ipcn_cfContentNavigateComplete")?.(); } catch { /* an optional page hook */ }
     })
     .fail((data: unknown, status: unknown, req: unknown) => {
       if (typeof errorFunc === "function") errorFunc(data, status, req);
-      else if (typeof w.common_cfUserDefinedErrorPop === "function") w.common_cfUserDefinedErrorPop(data, status, req);
+      else {
+        const pagePop = peer("common_cfUserDefinedErrorPop");
+        if (typeof pagePop === "function") pagePop(data, status, req);
+      }
     });
 }
 
 /** Returns true when the action may go ahead; false while an earlier action's delay runs. */
 export function preventDoubleClick(time?: unknown): boolean {
-  if (w.preventDoubleClickFlag === true) return false;
-  w.preventDoubleClickFlag = true;
+  if (globalValue("preventDoubleClickFlag") === true) return false;
+  setGlobal("preventDoubleClickFlag", true);
   const ms = isNull(time) ? NaN : Number(time);
-  setTimeout(() => { w.preventDoubleClickFlag = false; }, Number.isFinite(ms) && ms > 0 ? ms : 1000);
+  setTimeout(() => { setGlobal("preventDoubleClickFlag", false); }, Number.isFinite(ms) && ms > 0 ? ms : 1000);
   return true;
 }
 
-Object.assign(w, {
+publish({
   common_showInitLodingBar,
   common_closeInitLodingBar,
   common_makeLoadingBar,
@@ -139,14 +140,14 @@ Object.assign(w, {
 });
 
 // The filtered fragment load on element sets: parameters pass through the XSS filter first.
-const jq = w.jQuery;
+const jq = peer("jQuery");
 if (jq && jq.fn) {
   (jq.fn as unknown as Record<string, unknown>).navigateXSS = function (this: JQuery, ...args: unknown[]) {
     const [path, params, options] = args;
-    if (args.length <= 1) return w.pageController.loadFragment(this, path);
-    const filtered = w.$UTIL!.formToObjectXSS!(params);
+    if (args.length <= 1) return loadFragment(this, path);
+    const filtered = peer("$UTIL")!.formToObjectXSS(params);
     return args.length === 2
-      ? w.pageController.loadFragment(this, path, filtered)
-      : w.pageController.loadFragment(this, path, filtered, options);
+      ? loadFragment(this, path, filtered)
+      : loadFragment(this, path, filtered, options);
   };
 }

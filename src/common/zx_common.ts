@@ -2,3 +2,7 @@
 import "./loading";
 import "./zxcomm";
 import "./legacy_helpers";
+import "./app_schemes";
+import "./sibling_apps";
+import "./sharing";
+import "./comm_decisions";

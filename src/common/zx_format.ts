@@ -1,12 +1,12 @@
 // zx_format.js: account-number rules, amount and number formatting, identifier and phone
 // formats, and $DATE with the date functions, all as globals the server pages call by name.
-import { publish, publishValues } from "./format/args";
+import { publish, publishGuarded } from "../shared/publish";
 import * as account from "./format/account";
 import * as amount from "./format/amount";
 import * as ids from "./format/ids";
 import * as date from "./format/date";
 
-publishValues({
+publish({
   ...account.CHECKDIGIT,
   format_hanNumber: amount.format_hanNumber,
   format_fourDigit: amount.format_fourDigit,
@@ -14,7 +14,7 @@ publishValues({
   ...ids.PREFIX_TABLES,
 });
 
-publish({
+publishGuarded({
   common_cfGetNewAccountGwamok: [account.common_cfGetNewAccountGwamok, "999"],
   common_cfGetMappingGwamok: [account.common_cfGetMappingGwamok, ""],
   common_cfGetAccountType: [account.common_cfGetAccountType, "999"],
@@ -53,8 +53,8 @@ amount.installTextMethods();
 date.installDateFormat();
 
 const $DATE: Record<string, unknown> = {};
-(window as unknown as Record<string, unknown>).$DATE = $DATE;
-publish({
+publish({ $DATE });
+publishGuarded({
   getTermDate: [date.getTermDate, ""],
   getMaxDay: [date.getMaxDay, undefined],
   getWeekName: [date.getWeekName, ""],

@@ -5,24 +5,10 @@ import { isNull } from "../shared/isnull";
 import { legacyEscape, legacyUnescape } from "../shared/escape";
 import { byteLength } from "../shared/bytes";
 import { setting } from "../shared/settings";
-
-type Fn = (...args: unknown[]) => unknown;
-
-/** What $ZXCOMM reaches of the page and of the other modules, always by name at call time. */
-interface Peers {
-  pageController?: { navigate?: Fn; request?: Fn };
-  $UTIL?: { formToObjectXSS?: (value: unknown) => unknown };
-  $POPUP?: { zxAppUpdateLayerOpen?: Fn; zxConfirmLayerOpen?: Fn };
-  $HISTORY?: { clear?: Fn };
-  $ZXNATIVE?: { execute?: Fn; getAppVerInfo?: Fn; setDeviceStoreData?: Fn };
-  closeApp?: Fn;
-  common_closeInitLodingBar?: Fn;
-  isNumeric?: Fn;
-  _progressCount?: unknown;
-  appVerObj?: unknown;
-  RUNENV?: unknown;
-}
-const peers = (): Peers => window as unknown as Peers;
+import { globalFn, globalValue, memberFn, peer, setGlobal } from "../shared/globals";
+import { publish } from "../shared/publish";
+import { isAndroid, isIOS, agentIs } from "../shared/system";
+import { schemeText } from "../shared/bridge_text";
 
 interface ResultHandle { always?: (fn: () => void) => unknown; state?: () => string }
 
@@ -90,7 +76,7 @@ function versionParts(version: string): number[] {
 // The countdown's limit test: the page utilities' numeric test (digits and blanks, not empty),
 // and the limit must then read as a finite number ("1 2 3" passes the first, not the second).
 function countdownLimit(limit: unknown): boolean {
-  const test = peers().isNumeric;
+  const test = globalFn("isNumeric");
   const numeric = typeof test === "function"
     ? test(limit) === true
     : !isNull(limit) && /^\d*$/.test(String(limit).replace(/ /g, ""));
@@ -128,18 +114,13 @@ export const $ZXCOMM: ZxComm = {
   isNull,
 
   getOS(letter: unknown): boolean {
-    const ua = String(navigator.userAgent ?? "");
     const which = String(letter ?? "").toUpperCase();
-    const android = /android/i.test(ua);
-    if (which === "A") return android;
-    if (which === "I") return !android && /iphone|ipod|ipad/i.test(ua);
-    return false;
+    return which === "A" || which === "I" ? agentIs(which) : false;
   },
 
   isUpdateChk(date: unknown, installed: unknown): boolean {
-    const system = $ZXCOMM.getOS("I") ? "IOS" : "AND";
-    const g = peers();
-    const required = own(own(own(g.appVerObj, date), g.RUNENV), system);
+    const system = isIOS() ? "IOS" : "AND";
+    const required = own(own(own(peer("appVerObj"), date), peer("RUNENV")), system);
     if ((typeof required !== "string" && typeof required !== "number") || isNull(required)) return true;
     return !$ZXCOMM.verCheck(String(required), installed);
   },
@@ -157,7 +138,7 @@ export const $ZXCOMM: ZxComm = {
   },
 
   goToAppStore(): void {
-    if ($ZXCOMM.getOS("I")) peers().$ZXNATIVE?.execute?.("zuvazudizoz://moveToUrl?url=" + setting("appStoreUrl"));
+    if (isIOS()) memberFn("$ZXNATIVE", "execute")?.(schemeText("moveToUrl", [["url", setting("appStoreUrl")]]));
     else window.location.href = setting("playStoreUrl");
   },
 
@@ -208,13 +189,11 @@ export const $ZXCOMM: ZxComm = {
   },
 
   navigateXSS(serviceId: string, params?: unknown, options?: unknown): unknown {
-    const g = peers();
-    return g.pageController?.navigate?.(serviceId, g.$UTIL?.formToObjectXSS?.(params), options);
+    return memberFn("pageController", "navigate")?.(serviceId, memberFn("$UTIL", "formToObjectXSS")?.(params), options);
   },
 
   httpSendXSS(serviceId: string, params?: unknown, success?: unknown, error?: unknown, options?: unknown): unknown {
-    const g = peers();
-    return g.pageController?.request?.(serviceId, g.$UTIL?.formToObjectXSS?.(params), success, error, options);
+    return memberFn("pageController", "request")?.(serviceId, memberFn("$UTIL", "formToObjectXSS")?.(params), success, error, options);
   },
 
   scrollBottomChk(callback: CallbackRef): void {
@@ -239,18 +218,17 @@ export const $ZXCOMM: ZxComm = {
   kivoOneDayLimit: 50000000,
 
   setSessionData(data: unknown, callback?: CallbackRef): void {
-    const g = peers();
-    const request = g.pageController?.request;
-    if (typeof request !== "function") return;
+    const request = memberFn("pageController", "request");
+    if (!request) return;
     // One quiet level, so the command shows no indicator unless one is already up.
-    g._progressCount = (Number(g._progressCount) || 0) + 1;
+    setGlobal("_progressCount", (Number(globalValue("_progressCount")) || 0) + 1);
     const handle = request("ZXCO0022I", data, () => {
-      peers().common_closeInitLodingBar?.(() => { peers().$ZXNATIVE?.setDeviceStoreData?.(data, callback); });
+      globalFn("common_closeInitLodingBar")?.(() => { memberFn("$ZXNATIVE", "setDeviceStoreData")?.(data, callback); });
     }) as ResultHandle | undefined;
     // A failed save must not leave that level behind, or no later request would show the indicator.
     if (handle && typeof handle.always === "function") {
       handle.always(() => {
-        if (typeof handle.state === "function" && handle.state() === "rejected") peers().common_closeInitLodingBar?.();
+        if (typeof handle.state === "function" && handle.state() === "rejected") globalFn("common_closeInitLodingBar")?.();
       });
     }
   },
@@ -266,9 +244,9 @@ export const $ZXCOMM: ZxComm = {
 
   fincertAppVerCheck(_serviceId: unknown, callback: unknown): void {
     // One answer for this gate only: a later version answer must not run it again.
-    peers().$ZXNATIVE?.getAppVerInfo?.((_newest: unknown, installed: unknown) => {
+    memberFn("$ZXNATIVE", "getAppVerInfo")?.((_newest: unknown, installed: unknown) => {
       if ($ZXCOMM.isUpdateChk("20220723", installed)) {
-        peers().$POPUP?.zxAppUpdateLayerOpen?.({ titContent: APP_GATE_TITLE, msgContent: APP_GATE_MESSAGE }, (answer: unknown) => {
+        memberFn("$POPUP", "zxAppUpdateLayerOpen")?.({ titContent: APP_GATE_TITLE, msgContent: APP_GATE_MESSAGE }, (answer: unknown) => {
           if (answer === true) $ZXCOMM.goToAppStore();
         });
         return;
@@ -278,19 +256,20 @@ export const $ZXCOMM: ZxComm = {
   },
 
   fincertOsVerCheck(serviceId: unknown, callback: unknown): void {
+    // The alert form: a notice about the system version must not offer an app update.
     const version = systemVersion();
-    const required = $ZXCOMM.getOS("A") ? "5.0" : "9.0";
+    const required = isAndroid() ? "5.0" : "9.0";
     let message = "";
-    if ($ZXCOMM.getOS("I") && version === "9.3.5") message = OS_935_MESSAGE;
+    if (isIOS() && version === "9.3.5") message = OS_935_MESSAGE;
     else if (!$ZXCOMM.verCheck(required, version)) message = osTooOldMessage(version);
     if (!message) {
       if (typeof callback === "function") callback(true);
       return;
     }
-    peers().$POPUP?.zxAppUpdateLayerOpen?.({ msgContent: message, type: "alert" }, (answer: unknown) => {
+    memberFn("$POPUP", "zxAppUpdateLayerOpen")?.({ msgContent: message, type: "alert", popType: "alert" }, (answer: unknown) => {
       if (answer !== true) return;
       const target = isNull(serviceId) ? MAIN_SCREEN : String(serviceId).trim() || MAIN_SCREEN;
-      peers().pageController?.navigate?.(target);
+      memberFn("pageController", "navigate")?.(target);
     });
   },
 
@@ -307,12 +286,11 @@ export const $ZXCOMM: ZxComm = {
   },
 
   logout(): void {
-    peers().$POPUP?.zxConfirmLayerOpen?.({ msgContent: LOGOUT_QUESTION }, (answer: unknown) => {
+    memberFn("$POPUP", "zxConfirmLayerOpen")?.({ msgContent: LOGOUT_QUESTION }, (answer: unknown) => {
       if (answer !== true) return;
-      peers().pageController?.request?.("ZXCO0004I", undefined, () => {
-        const g = peers();
-        g.$HISTORY?.clear?.();
-        g.closeApp?.();
+      memberFn("pageController", "request")?.("ZXCO0004I", undefined, () => {
+        memberFn("$HISTORY", "clear")?.();
+        globalFn("closeApp")?.();
       });
     });
   },
@@ -342,4 +320,4 @@ export const $ZXCOMM: ZxComm = {
   },
 };
 
-(window as unknown as Record<string, unknown>).$ZXCOMM = $ZXCOMM;
+publish({ $ZXCOMM });

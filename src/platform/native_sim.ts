@@ -1,8 +1,12 @@
 // Included first by demo and test pages only: stands in for the native shell.
+import { publish } from "../shared/publish";
 import { createSim, type SimSystem } from "./sim/core";
 import "./sim/rows_core";
 import "./sim/rows_keypad";
 import "./sim/rows_legacy";
+import "./sim/rows_secure";
+import "./sim/rows_qr";
+import "./sim/rows_features";
 
 const UA_BY_SYSTEM: Record<SimSystem, string> = {
   A: "Mozilla/5.0 (Linux; Android 13; SM-S911N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 nma-plf-os=13&nma-app-ver=2.6.0",
@@ -29,11 +33,10 @@ if (chosen && systemOf(navigator.userAgent) !== chosen) {
 }
 
 const sim = createSim(() => systemOf(navigator.userAgent));
-const w = window as unknown as Record<string, unknown>;
-w.nativeSim = sim;
+publish({ nativeSim: sim });
 
 if (systemOf(navigator.userAgent) === "A") {
-  w.ActionCode = { runFunc: (text: string) => sim.receive(text) };
+  publish({ ActionCode: { runFunc: (text: string) => sim.receive(text) } });
 } else if (systemOf(navigator.userAgent) === "I") {
   const pageAlert = window.alert.bind(window);
   window.alert = (text?: unknown) => {

@@ -2,6 +2,8 @@
 // the kit start cycle (at document ready and after every navigation or fragment outcome) and
 // polls its ready callbacks every 500 ms.
 
+import { publish } from "../shared/publish";
+
 const POLL_MS = 500;
 
 export function browserKindOf(ua: string): string {
@@ -45,7 +47,7 @@ function runReady(): void {
   }
 }
 
-(window as unknown as Record<string, unknown>).screenKit = screenKit;
+publish({ screenKit });
 
 if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", () => screenKit.start(), { once: true });
 else screenKit.start();

@@ -1,25 +1,9 @@
 // Small DOM helpers shared by the layers of $POPUP. Visibility is read from the computed display
 // chain, so it means the same in a web view and in a simulated DOM.
-
-export type Fn = (...args: unknown[]) => unknown;
-
-export function g(): Record<string, any> {
-  return window as unknown as Record<string, any>;
-}
+import { jquery } from "../shared/jquery";
 
 /** The DOM library, read when used (a page may load it late). */
-export function jq(): JQueryStatic | undefined {
-  const j = g().jQuery;
-  return typeof j === "function" ? (j as JQueryStatic) : undefined;
-}
-
-/** The first element of an element, a DOM-library set or nothing. */
-export function elementOf(v: unknown): HTMLElement | null {
-  if (!v) return null;
-  if (v instanceof Element) return v as HTMLElement;
-  const first = (v as { [k: number]: unknown })[0];
-  return first instanceof Element ? (first as HTMLElement) : null;
-}
+export const jq = jquery;
 
 export function isShown(el: Element | null): boolean {
   if (!el || !el.isConnected) return false;

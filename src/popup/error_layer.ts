@@ -1,14 +1,18 @@
 // The error layer: shows a failure record, then routes the app by error code when its button is
-// pressed. Header values never become script or selectors: the button carries them in data-
-// attributes that one document-wide click handler reads, and the detail codes are plain text.
-import { $POPUP } from "./manager";
+// pressed. The message is markup by design (the server's line breaks); every other value never
+// becomes markup, script or a selector: the button carries them in data- attributes that one
+// document-wide click handler reads, and the detail codes are plain text.
+import { $POPUP } from "./state";
+import { isShown } from "./dom";
+import { onClick } from "./clicks";
 import { isNull } from "../shared/isnull";
+import { asFn, callHook, peer } from "../shared/globals";
+import { isApp } from "../shared/system";
 import { isServiceIdShape } from "../shared/service_id";
 import { ERROR_HEADER_FIELDS, decodeMessage } from "../shared/error_headers";
 import { setting } from "../shared/settings";
 
 export type ErrorRecord = Record<string, unknown>;
-type Fn = (...args: unknown[]) => unknown;
 
 const LAYER_ID = "errPop_v40";
 const NETWORK_MESSAGE = "네트워크 오류가 발생했습니다. 다시 시도해주십시오.(ERR)";
@@ -16,9 +20,8 @@ const PIN_COUNT_CODES = ["EACO03394", "EACO03395", "EACO03396", "EACO03397"];
 const PIN_LOCKED_CODE = "EACO03387";
 const LOGIN_SCREEN = "ZXCO1000I";
 
-const g = (): Record<string, unknown> => window as unknown as Record<string, unknown>;
-const fnOf = (v: unknown): Fn | null => (typeof v === "function" ? (v as Fn) : null);
-const popup = (): Record<string, unknown> => (g().$POPUP as Record<string, unknown> | undefined) ?? $POPUP;
+// Members a page replaced on $POPUP are the ones called.
+const popup = (): KivoPopup => peer("$POPUP") ?? $POPUP;
 
 /** A field as text; missing, null and the text "null" are absent. */
 function field(rec: ErrorRecord, name: string, trim = false): string | undefined {
@@ -82,15 +85,8 @@ export function errorDestination(returnServiceId: string, code: string, failedSe
   return destination ? { destination, params } : null;
 }
 
-function isShown(el: Element): boolean {
-  for (let e: Element | null = el; e; e = e.parentElement) {
-    if (getComputedStyle(e).display === "none") return false;
-  }
-  return el.isConnected;
-}
-
 function currentPath(): string {
-  const fn = fnOf(g().getCurrentPath);
+  const fn = asFn(peer("getCurrentPath"));
   return fn ? String(fn() ?? "") : "";
 }
 
@@ -107,16 +103,13 @@ function clearLoginDigits(): void {
   }
 }
 
-function onErrorButton(event: Event): void {
-  const target = event.target as Element | null;
-  const button = target && typeof target.closest === "function" ? target.closest(`#${LAYER_ID} .btnArea button.sel`) : null;
-  if (!button) return;
+function onErrorButton(button: Element): void {
   const data = (button as HTMLElement).dataset;
   if (data.close === "app") {
-    fnOf(g().closeApp)?.();
+    callHook("closeApp");
     return;
   }
-  fnOf(popup().zxErrorLayerClose)?.(data.returnService ?? "null", data.errorCode ?? "", data.serviceId ?? "");
+  asFn(popup().zxErrorLayerClose)?.(data.returnService ?? "null", data.errorCode ?? "", data.serviceId ?? "");
 }
 
 function el(doc: Document, tag: string, className?: string, text?: string): HTMLElement {
@@ -154,10 +147,10 @@ function messageParagraphs(doc: Document, code: string, message: string): Node[]
 
 export function getMErrorHTML(errObject: unknown): string {
   const rec: ErrorRecord = errObject && typeof errObject === "object" ? (errObject as ErrorRecord) : {};
-  document.addEventListener("click", onErrorButton);
+  onClick(document, "errorButton", `#${LAYER_ID} .btnArea button.sel`, onErrorButton);
 
   const noInformation = isNoInformation(rec);
-  const viewId = g().VIEW_SERVICE_ID;
+  const viewId = peer("VIEW_SERVICE_ID");
   const code = noInformation ? (isNull(viewId) ? "" : String(viewId)) : detailCode(rec);
   const path = detailPath(rec);
   const ret = field(rec, "returnServiceId", true);
@@ -226,35 +219,33 @@ export function recordFromRequest(request: unknown): ErrorRecord {
 }
 
 function setCssButtonOff(): void {
-  try { fnOf(g().tr_setCssButton)?.(false); } catch { /* the page's hook must not stop the routing */ }
+  try { callHook("tr_setCssButton", false); } catch { /* the page's hook must not stop the routing */ }
 }
 
 function navigateTo(id: string, params?: Record<string, unknown> | null): void {
-  const pc = g().pageController as { navigate?: Fn } | undefined;
-  if (typeof pc?.navigate !== "function") return;
+  const pc = peer("pageController");
+  if (!pc || typeof pc.navigate !== "function") return;
   if (params) pc.navigate(id, params);
   else pc.navigate(id);
 }
 
 function closeLayer(then?: () => void): void {
-  fnOf(popup().zxLayerClose)?.("#" + LAYER_ID, then);
+  asFn(popup().zxLayerClose)?.("#" + LAYER_ID, then);
 }
 
 Object.assign($POPUP, {
   zxUserDefinedErrorLayerOpen(_body: unknown, _statusText: unknown, request: unknown) {
-    fnOf(popup().zxErrorLayerOpen)?.(recordFromRequest(request));
+    asFn(popup().zxErrorLayerOpen)?.(recordFromRequest(request));
   },
 
   zxErrorLayerOpen(errObject: unknown) {
     // A tablet inside the app's web view gets the layer too; only other devices get the alert.
-    const deviceType = fnOf(g().common_cfGetDeviceType)?.();
-    const comm = g().$ZXCOMM as { getOS?: (l: string) => unknown } | undefined;
-    const inApp = typeof comm?.getOS === "function" && (!!comm.getOS("A") || !!comm.getOS("I"));
-    if (deviceType !== "MOBILE" && !inApp) {
+    const deviceType = asFn(peer("common_cfGetDeviceType"))?.();
+    if (deviceType !== "MOBILE" && !isApp()) {
       window.alert("Not mobile");
       return;
     }
-    const html = String(fnOf(popup().getMErrorHTML)?.(errObject) ?? "");
+    const html = String(asFn(popup().getMErrorHTML)?.(errObject) ?? "");
     if (!html) return;
     const open = document.getElementById(LAYER_ID);
     if (open) {
@@ -273,7 +264,7 @@ Object.assign($POPUP, {
         container.appendChild(layer);
       }
     }
-    fnOf(popup().zxLayerOpen)?.("#" + LAYER_ID);
+    asFn(popup().zxLayerOpen)?.("#" + LAYER_ID);
   },
 
   getMErrorHTML,
@@ -282,14 +273,14 @@ Object.assign($POPUP, {
     const text = (v: unknown, empty: string) => (v === undefined || v === null ? empty : String(v));
     const code = text(orgErrorCode, "");
     const route = errorDestination(text(returnServiceId, "null"), code, text(failedServiceId, ""), location.pathname);
-    const login = g().LOGIN as Record<string, unknown> | undefined;
+    const login = peer("LOGIN") as Record<string, unknown> | undefined;
     if (route) {
       setCssButtonOff();
       closeLayer(() => navigateTo(route.destination, route.params));
-    } else if (g().VIEW_SERVICE_ID === LOGIN_SCREEN) {
+    } else if (peer("VIEW_SERVICE_ID") === LOGIN_SCREEN) {
       if (PIN_COUNT_CODES.includes(code)) {
         setCssButtonOff();
-        closeLayer(() => fnOf(login?.openNSHCKeyPad)?.call(login, 6, "간편비밀번호 입력", 1, "inp_io_pw1"));
+        closeLayer(() => asFn(login?.openNSHCKeyPad)?.call(login, 6, "간편비밀번호 입력", 1, "inp_io_pw1"));
       } else {
         const from = (k: string) => (login && login[k] !== undefined && login[k] !== null ? login[k] : "");
         navigateTo(LOGIN_SCREEN, {

@@ -1,45 +1,28 @@
 // $POPUP: the layer manager. Other files of zx_popup.js add their layers to the same object.
+// The showing steps are composed from small helpers, each in a file of its own: the focus stack,
+// the page hidden behind the layer, the titles, the slides, the scroll lock and the click pattern.
 import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
-import {
-  childDivs, elementOf, g, hide, isShown, jq, layersOf, popupArea, removeElement, show, wrapperIdOf,
-} from "./dom";
+import { callHook, memberFn, peer, setGlobal } from "../shared/globals";
+import { elementOf } from "../shared/readers";
+import { childDivs, hide, isShown, jq, layersOf, popupArea, removeElement, show, wrapperIdOf } from "./dom";
+import { $POPUP, isClosing, markClosing, markOpened, wasOpened } from "./state";
+import { offClick, onClick } from "./clicks";
+import { forgetFocus, giveFocusBack, keepFocusInLayers, rememberFocus } from "./focus";
+import { hideRestOfPage, revealPage, setHidden } from "./page_hiding";
+import { markTitles } from "./titles";
+import { ALL_MENU, animate, isSheet, sheetBody, slideIn } from "./slides";
+import { lockScroll, pageOffset, unlockScroll } from "./scroll_lock";
 
-export const $POPUP: Record<string, any> = {
-  autoLodingClose: true,
-  CURR_WINDOW_SCROLL: [] as number[],
-  FOCUS_LAYER_ID: [] as (Element | null)[],
-};
-
-(window as unknown as Record<string, unknown>).$POPUP = $POPUP;
+export { $POPUP, isClosing };
 
 const KIND_CLASSES = ["full", "center", "slide", "slideBanner", "centerBanner"];
 const REMOVED_AT_ONCE = ["errPop_v40", "sessionTimeOut", "comAlertLayer", "comConfirmLayer", "comHtmlLoadLayer"];
 const REMOVED_AFTER_SLIDE = ["comSlideAlertLayer", "comSlideConfirmLayer"];
-const ALL_MENU = "ZXVW0002R";
-const SLIDE_MS = 500;
 const SHEET_CLOSE_MS = 600;
 const OPEN_CALLBACK_MS = 500;
 const TEMPLATE_SHOW_MS = 500;
 const BEHAVIOUR_SCRIPT = "/content/js/kivo_com.js?ver=1.0.6";
-
-// Every open of a wrapper gets a new generation; a close remembers the one it closes, so a slide
-// that ends after the layer was opened again leaves the new layer alone.
-const generation = new WeakMap<Element, number>();
-const closingGeneration = new WeakMap<Element, number>();
-let nextGeneration = 1;
-
-function markOpened(wrapper: Element): void {
-  generation.set(wrapper, nextGeneration++);
-  closingGeneration.delete(wrapper);
-}
-
-/** True from the start of a close of this wrapper until it is opened again. */
-export function isClosing(wrapper: Element | null): boolean {
-  if (!wrapper) return false;
-  const closing = closingGeneration.get(wrapper);
-  return closing !== undefined && closing === generation.get(wrapper);
-}
 
 /** A layer closed, or taken out of the page, while it loaded must not show after all. */
 function stillOpening(wrapper: Element): boolean {
@@ -63,57 +46,29 @@ function setKind(wrapper: Element): void {
   if (kind) wrapper.classList.add(kind);
 }
 
-const isSheet = (wrapper: Element) => wrapper.className.includes("slide");
-
-function animate(el: Element | null, props: Record<string, string | number>, done?: () => void): void {
-  const $ = jq();
-  if (!el) { done?.(); return; }
-  if (!$) {
-    for (const k of Object.keys(props)) (el as HTMLElement).style.setProperty(k, typeof props[k] === "number" ? `${props[k]}px` : String(props[k]));
-    done?.();
-    return;
-  }
-  // A slide still running on the element is dropped, so the new one starts now.
-  $(el).stop(true).animate(props, SLIDE_MS, done);
-}
-
-function stopAnimation(el: Element | null): void {
-  const $ = jq();
-  if (el && $) $(el).stop(true);
-}
-
-function popFocusEntry(entry: Element | null | undefined): void {
-  const stack = $POPUP.FOCUS_LAYER_ID as (Element | null)[];
-  const at = entry === undefined ? -1 : stack.lastIndexOf(entry);
-  if (at >= 0) stack.splice(at, 1);
-}
-
 function loadingUp(then: () => void): void {
-  const show = g().common_showInitLodingBar;
-  if (typeof show === "function") show(then);
+  const up = peer("common_showInitLodingBar");
+  if (typeof up === "function") up(then);
   else then();
 }
 
 // Down whatever other requests still run: the layer is about to show.
 function loadingReset(then: () => void): void {
   $POPUP.autoLodingClose = true;
-  g()._progressCount = 0;
-  const close = g().common_closeInitLodingBar;
-  if (typeof close === "function") close(then);
+  setGlobal("_progressCount", 0);
+  const down = peer("common_closeInitLodingBar");
+  if (typeof down === "function") down(then);
   else then();
 }
 
-function keypad(): Record<string, any> | undefined {
-  const k = g().$KEYPAD;
+function keypad() {
+  const k = peer("$KEYPAD");
   return k && typeof k === "object" ? k : undefined;
 }
 
-function unlockScroll(): void {
-  const root = document.documentElement;
-  if (!root.classList.contains("ovfHid")) return;
-  root.classList.remove("ovfHid");
-  const stack = $POPUP.CURR_WINDOW_SCROLL as number[];
-  if (stack.length) window.scrollTo(0, Number(stack.pop()) || 0);
+function hideKeypad(): void {
+  const k = keypad();
+  if (k && typeof k.isShowKeyPad === "function" && k.isShowKeyPad() && typeof k.hideCustomKeyPad === "function") k.hideCustomKeyPad();
 }
 
 function showKeypadAgain(): void {
@@ -121,10 +76,6 @@ function showKeypadAgain(): void {
   if (!k || isNull(k.startKeyPadFlag)) return;
   const shown = typeof k.isShowKeyPad === "function" ? k.isShowKeyPad() : k.isShowKeyPadFlag;
   if (!shown && typeof k.showCustomKeyPad === "function") k.showCustomKeyPad();
-}
-
-function setWrapHidden(value: "true" | "false"): void {
-  document.getElementById("wrap")?.setAttribute("aria-hidden", value);
 }
 
 function somethingElseShown(area: Element): boolean {
@@ -152,74 +103,40 @@ function moveChildren(from: Element, to: Element): void {
   while (from.firstChild) to.appendChild(from.firstChild);
 }
 
-function showLayer(wrapper: HTMLElement, layerId: string, wrapperId: string): void {
+/** The layer's close buttons drop its popup callback entry, then close it. */
+function bindCloseButtons(wrapper: HTMLElement, layerId: string): void {
+  // Every handler bound on the wrapper itself goes first.
+  jq()?.(wrapper).off();
+  offClick(wrapper);
+  onClick(wrapper, "close", ".btnPopClose, .btnLayerSelectPopClose", (_button, ev) => {
+    // A close link's own "#" would jump the page to the top after its offset came back.
+    ev.preventDefault();
+    // A second tap while the layer slides away would pop the focus entry of the layer below.
+    if (isClosing(wrapper)) return;
+    $POPUP.deletePopCallBackFuntion(layerId);
+    $POPUP.zxLayerClose(layerId, () => $POPUP.checkPopArea());
+  });
+}
+
+function bindSheetGestures(wrapper: HTMLElement): void {
   const $ = jq();
-  const area = $POPUP.zxLayerCreate() as HTMLElement;
-  // Read before the title takes the focus, which may scroll a page whose layers are not fixed yet.
-  const offset = window.pageYOffset || 0;
+  callHook("selectLayerTouchEvent", $ ? $(wrapper) : wrapper);
+}
 
-  if ($) {
-    $(wrapper).off().on("click", ".btnPopClose, .btnLayerSelectPopClose", (ev: JQuery.TriggeredEvent) => {
-      // A close link's own "#" would jump the page to the top after its offset came back.
-      ev.preventDefault();
-      // A second tap while the layer slides away would pop the focus entry of the layer below.
-      if (isClosing(wrapper)) return;
-      $POPUP.deletePopCallBackFuntion(layerId);
-      $POPUP.zxLayerClose(layerId, () => $POPUP.checkPopArea());
-    });
-  }
-
+function showLayer(wrapper: HTMLElement, layerId: string, wrapperId: string): void {
+  const area = $POPUP.zxLayerCreate();
+  const offset = pageOffset();
+  bindCloseButtons(wrapper, layerId);
   show(wrapper);
   show(area);
-
-  setWrapHidden("true");
-  for (const d of childDivs(area)) if (d.classList.contains("popupWrap")) d.setAttribute("aria-hidden", "true");
-  wrapper.setAttribute("aria-hidden", "false");
-
-  const titles = Array.from(wrapper.getElementsByTagName("h2"));
-  for (const h2 of titles) {
-    h2.setAttribute("tabindex", "0");
-    h2.id = `${wrapperId}-title`;
-    h2.setAttribute("data-popup-focus", wrapperId);
-    for (const span of Array.from(h2.children)) {
-      if (span.tagName !== "SPAN") continue;
-      span.setAttribute("role", "text");
-      span.classList.add("titleA11y");
-    }
-    h2.focus();
-  }
-  for (const c of Array.from(wrapper.querySelectorAll(".btnPopClose, .closePop"))) {
-    c.setAttribute("data-popup-focus-close", `${wrapperId}-close`);
-  }
-
-  const menuBody = wrapper.getAttribute("layerType") === "service" && wrapperId === ALL_MENU
-    ? wrapper.querySelector<HTMLElement>(".popContent.allMenu") : null;
-  if (menuBody) {
-    stopAnimation(menuBody);
-    menuBody.style.right = "-100%";
-    animate(menuBody, { right: 0 }, () => wrapper.querySelector<HTMLElement>(".popFocus")?.focus());
-  } else if (isSheet(wrapper)) {
-    const body = wrapper.querySelector<HTMLElement>(wrapper.className.includes("slideBanner") ? ".bannerCont" : ".layerSelectContInner");
-    if (body) {
-      stopAnimation(body);
-      show(body);
-      body.style.bottom = "-100%";
-      animate(body, { bottom: 0 });
-      // The sheet body may have been hidden when the title took the focus.
-      const last = titles[titles.length - 1];
-      if (last && document.activeElement !== last) last.focus();
-    }
-  }
-
+  hideRestOfPage(area, wrapper);
+  keepFocusInLayers();
+  const titles = markTitles(wrapper, wrapperId);
+  slideIn(wrapper, wrapperId, titles);
   try {
     $POPUP.createPopSwiper(wrapper);
-    const touch = g().selectLayerTouchEvent;
-    if (typeof touch === "function") touch($ ? $(wrapper) : wrapper);
-    const root = document.documentElement;
-    if (!root.classList.contains("ovfHid")) {
-      ($POPUP.CURR_WINDOW_SCROLL as number[]).push(offset);
-      root.classList.add("ovfHid");
-    }
+    bindSheetGestures(wrapper);
+    lockScroll(offset);
     runBehaviourScriptAgain();
   } catch {
     // The layer is shown; carousels, gestures and behaviours are extras.
@@ -240,13 +157,13 @@ function prepareWrapper(area: HTMLElement, wrapperId: string): HTMLElement {
   let wrapper = layersOf(area).find((d) => d.id === wrapperId);
   if (wrapper) {
     wrapper.setAttribute("role", "dialog");
-    wrapper.setAttribute("aria-hidden", "true");
+    setHidden(wrapper, true);
   } else {
     wrapper = document.createElement("div");
     wrapper.id = wrapperId;
     wrapper.className = "popupWrap";
     wrapper.setAttribute("role", "dialog");
-    wrapper.setAttribute("aria-hidden", "true");
+    setHidden(wrapper, true);
     hide(wrapper);
   }
   markOpened(wrapper);
@@ -257,19 +174,19 @@ function openService(area: HTMLElement, wrapper: HTMLElement, id: string, params
   openCallback: CallbackRef, failCallback: CallbackRef, focusEntry: Element | null | undefined): void {
   area.appendChild(wrapper);
   wrapper.setAttribute("layerType", "service");
-  const pc = g().pageController;
+  const pc = peer("pageController");
   const handle = pc && typeof pc.loadFragment === "function" ? pc.loadFragment(wrapper, id, params) : null;
   if (!handle || typeof handle.done !== "function") {
     $POPUP.autoLodingClose = true;
-    popFocusEntry(focusEntry);
+    forgetFocus(focusEntry);
     return;
   }
   handle.done(() => {
     setKind(wrapper);
-    if (g().isLogin_Flag === "true") {
+    if (peer("isLogin_Flag") === "true") {
       try {
-        const session = g().$SESSION;
-        session.timeExtension(session.sessionTime);
+        const session = peer("$SESSION");
+        session!.timeExtension(session!.sessionTime);
       } catch {
         // A failing extension never keeps the layer from showing.
       }
@@ -282,7 +199,7 @@ function openService(area: HTMLElement, wrapper: HTMLElement, id: string, params
   });
   handle.fail((body: unknown, statusText: unknown, request: unknown) => {
     $POPUP.autoLodingClose = true;
-    popFocusEntry(focusEntry);
+    forgetFocus(focusEntry);
     $POPUP.zxAutoLayerClose(() => {
       if (!isNull(failCallback)) {
         runCallback(failCallback, body, statusText, request);
@@ -299,7 +216,7 @@ function openTemplate(area: HTMLElement, wrapper: HTMLElement, layerId: string, 
   const template = findTemplate(layerId, wrapperId);
   if (!template) {
     $POPUP.autoLodingClose = true;
-    popFocusEntry(focusEntry);
+    forgetFocus(focusEntry);
     return;
   }
   loadingUp(() => {
@@ -336,28 +253,26 @@ function openTemplate(area: HTMLElement, wrapper: HTMLElement, layerId: string, 
 
 $POPUP.zxLayerOpen = function zxLayerOpen(layerId: unknown, params?: unknown, openCallback?: CallbackRef, failCallback?: CallbackRef): false | void {
   $POPUP.autoLodingClose = false;
-  const focusEntry = document.activeElement;
-  ($POPUP.FOCUS_LAYER_ID as (Element | null)[]).push(focusEntry);
+  const focusEntry = rememberFocus();
+
   const id = String(layerId ?? "").trim();
   const isService = !id.includes("#") && !id.includes(".");
-  const comm = g().$ZXCOMM;
+  const comm = peer("$ZXCOMM");
   if (isService && comm && typeof comm.menuLimitCheck === "function" && comm.menuLimitCheck(id) === true) {
-    popFocusEntry(focusEntry);
+    forgetFocus(focusEntry);
     // The notice opens a layer of its own, which clears the flag when it shows.
     $POPUP.autoLodingClose = true;
-    const notice = $POPUP.zxTempCusAcnoRegInfoLayerOpen;
-    if (typeof notice === "function") notice();
+    memberFn("$POPUP", "zxTempCusAcnoRegInfoLayerOpen")?.();
     return false;
   }
-  const k = keypad();
-  if (k && typeof k.isShowKeyPad === "function" && k.isShowKeyPad() && typeof k.hideCustomKeyPad === "function") k.hideCustomKeyPad();
+  hideKeypad();
 
-  const area = $POPUP.zxLayerCreate() as HTMLElement;
+  const area = $POPUP.zxLayerCreate();
   const wrapperId = wrapperIdOf(id);
   // A layer opened again while it is open (or still opening) keeps the focus entry of its first
   // open: its one close pops one entry, and the focus goes back to where the first open took it.
-  const reopened = layersOf(area).some((d) => d.id === wrapperId && generation.has(d) && !isClosing(d));
-  if (reopened) popFocusEntry(focusEntry);
+  const reopened = layersOf(area).some((d) => d.id === wrapperId && wasOpened(d) && !isClosing(d));
+  if (reopened) forgetFocus(focusEntry);
   const entry = reopened ? undefined : focusEntry;
   const wrapper = prepareWrapper(area, wrapperId);
   if (isService) openService(area, wrapper, id, params, openCallback, failCallback, entry);
@@ -372,14 +287,12 @@ $POPUP.zxLayerClose = function zxLayerClose(layerId: unknown, closeCallback?: Ca
     const candidates = layersOf(area).filter((d) => d.id === wrapperId);
     const wrapper = wrapperId ? candidates[candidates.length - 1] : undefined;
     if (wrapper) {
-      const gen = generation.get(wrapper);
-      closingGeneration.set(wrapper, gen ?? 0);
-      const current = () => generation.get(wrapper) === gen;
+      const current = markClosing(wrapper);
       const keepOrRemove = () => {
         if (wrapper.getAttribute("layerType") === "layer") hide(wrapper);
         else removeElement(wrapper);
       };
-      wrapper.setAttribute("aria-hidden", "true");
+      setHidden(wrapper, true);
       if (REMOVED_AT_ONCE.includes(wrapperId)) {
         removeElement(wrapper);
         $POPUP.checkPopArea();
@@ -391,8 +304,7 @@ $POPUP.zxLayerClose = function zxLayerClose(layerId: unknown, closeCallback?: Ca
         });
       } else if (isSheet(wrapper)) {
         delay = SHEET_CLOSE_MS;
-        const body = wrapper.querySelector(wrapper.className.includes("slideBanner") ? ".bannerCont" : ".layerSelectContInner");
-        animate(body, { bottom: "-100%" }, () => {
+        animate(sheetBody(wrapper), { bottom: "-100%" }, () => {
           if (!current()) return;
           if (REMOVED_AFTER_SLIDE.includes(wrapperId)) removeElement(wrapper);
           else keepOrRemove();
@@ -406,11 +318,7 @@ $POPUP.zxLayerClose = function zxLayerClose(layerId: unknown, closeCallback?: Ca
         for (const s of Array.from(document.querySelectorAll(".layerSelectContInner.mov"))) s.classList.remove("set");
       }
     }
-    const stack = $POPUP.FOCUS_LAYER_ID as (Element | null)[];
-    if (stack.length) {
-      const el = stack.pop();
-      if (el && el.isConnected && typeof (el as HTMLElement).focus === "function") (el as HTMLElement).focus();
-    }
+    giveFocusBack();
     if (!isNull(closeCallback)) setTimeout(() => { runCallback(closeCallback); }, delay);
   } catch {
     // A close never throws to the page.
@@ -422,7 +330,7 @@ $POPUP.checkPopArea = function checkPopArea(): void {
   const layers = layersOf(area);
   if (!area || !layers.length) {
     unlockScroll();
-    setWrapHidden("false");
+    revealPage();
     if (area && !somethingElseShown(area)) removeElement(area);
     showKeypadAgain();
     return;
@@ -430,15 +338,15 @@ $POPUP.checkPopArea = function checkPopArea(): void {
   const shown = layers.filter(isShown);
   if (!shown.length) {
     unlockScroll();
-    setWrapHidden("false");
+    revealPage();
     if (!somethingElseShown(area)) {
-      area.setAttribute("aria-hidden", "true");
+      setHidden(area, true);
       hide(area);
     }
     showKeypadAgain();
     return;
   }
-  for (const d of shown) d.setAttribute("aria-hidden", "false");
+  for (const d of shown) setHidden(d, false);
 };
 
 function topLayer(): HTMLElement | undefined {
@@ -483,13 +391,13 @@ $POPUP.isTargetZxLayerNoClose = function isTargetZxLayerNoClose(layerId?: unknow
 $POPUP.zxLayerCreate = function zxLayerCreate(): HTMLElement {
   let area = popupArea();
   if (area) {
-    area.setAttribute("aria-hidden", "false");
+    setHidden(area, false);
     return area;
   }
   area = document.createElement("div");
   area.id = "popupArea";
   hide(area);
-  area.setAttribute("aria-hidden", "false");
+  setHidden(area, false);
   document.body.appendChild(area);
   return area;
 };

@@ -1,8 +1,10 @@
 // Alert, confirm and their bottom-sheet forms: built in the page, opened as page-template layers.
 import { isNull } from "../shared/isnull";
 import { resolveCallback, runCallback, type CallbackRef } from "../shared/callback";
+import { peer } from "../shared/globals";
+import { elementOf, formOf as formOfElement } from "../shared/readers";
 import { $POPUP, isClosing, wrapperOf } from "./manager";
-import { elementOf, g } from "./dom";
+import { onClick } from "./clicks";
 
 type Kind = "alert" | "confirm" | "slideAlert" | "slideConfirm";
 
@@ -22,18 +24,14 @@ const SHAPES: Record<Kind, Shape> = {
 
 export type MessageRecord = Record<string, unknown>;
 
+/** A form given as the element, a selection, or a selector (the caller's own, never built from data). */
 function formOf(param: unknown): HTMLFormElement | null {
-  if (param instanceof HTMLFormElement) return param;
-  if (typeof param === "string") {
-    try {
-      const el = document.querySelector(param);
-      return el instanceof HTMLFormElement ? el : null;
-    } catch {
-      return null;
-    }
+  if (typeof param !== "string") return formOfElement(param);
+  try {
+    return formOfElement(document.querySelector(param));
+  } catch {
+    return null;
   }
-  const first = elementOf(param);
-  return first instanceof HTMLFormElement ? first : null;
 }
 
 /** The parameter as a plain record: absent, a record, a form, a selection or a selector of a form. */
@@ -41,7 +39,7 @@ export function readRecord(param: unknown): MessageRecord {
   if (isNull(param)) return {};
   const form = formOf(param);
   if (form) {
-    const util = g().$UTIL;
+    const util = peer("$UTIL");
     const rec = util && typeof util.formToObject === "function" ? util.formToObject(form) : null;
     return rec && typeof rec === "object" ? rec : {};
   }
@@ -63,7 +61,10 @@ function div(cls: string, ...children: Node[]): HTMLDivElement {
   return d;
 }
 
-// Layer texts are markup by design; the parse goes through a template so no script in them runs.
+// Layer texts are markup written by the bank's pages (line breaks, emphasis). They are parsed in a
+// template, where nothing loads or runs, and their <script> elements are dropped; event-handler
+// attributes and links in them act once the layer is in the page, as in any markup of the page,
+// so callers escape customer data before they put it into a text.
 function markup(tag: string, html: string, cls?: string): HTMLElement {
   const el = document.createElement(tag);
   if (cls) el.className = cls;
@@ -160,41 +161,40 @@ export function buildLayer(kind: Kind, v: Values): HTMLDivElement {
     const link = markup("a", v.goServiceText, "underLine") as HTMLAnchorElement;
     link.href = "#";
     link.setAttribute("role", "button");
-    const name = v.goService;
-    link.addEventListener("click", (ev) => {
-      ev.preventDefault();
-      const fn = resolveCallback(name);
-      if (fn) fn();
-    });
     con.appendChild(div("btnLnkLine", link));
   }
   const pop = div("Layer_Pop", div("Layer_Tit", heading(v)), con, div("Layer_Pop_Close", buttons(v)));
   return div("layerPopupDim", div("popContent", div("popContentBox", div("popContBox", pop))));
 }
 
-// Button handlers per popup area: layer id -> handlers by button class. They go with the area.
-type Handlers = { sel?: () => void; nor?: () => void };
+// Handlers per popup area: layer id -> what its buttons and its link do. They go with the area.
+type Handlers = { sel?: () => void; nor?: () => void; link?: () => void };
 const registry = new WeakMap<Element, Map<string, Handlers>>();
 
-function handlersOf(area: Element): Map<string, Handlers> {
-  let map = registry.get(area);
-  if (!map) {
-    map = new Map();
-    registry.set(area, map);
-    const table = map;
-    area.addEventListener("click", (ev) => {
-      const btn = (ev.target as Element | null)?.closest?.(".btnArea .sel, .btnArea .nor");
-      if (!btn || !area.contains(btn)) return;
-      for (let n: Element | null = btn.closest(".btnArea"); n && n !== area; n = n.parentElement) {
-        const h = n.id ? table.get(n.id) : undefined;
-        if (!h) continue;
-        const run = btn.classList.contains("sel") ? h.sel : h.nor;
-        run?.();
-        return;
-      }
-    });
+/** The handlers of the innermost layer id around the element. */
+function handlersAround(area: Element, table: Map<string, Handlers>, from: Element | null): Handlers | undefined {
+  for (let n = from; n && n !== area; n = n.parentElement) {
+    const h = n.id ? table.get(n.id) : undefined;
+    if (h) return h;
   }
-  return map;
+  return undefined;
+}
+
+function handlersOf(area: Element): Map<string, Handlers> {
+  let table = registry.get(area);
+  if (table) return table;
+  const map = new Map<string, Handlers>();
+  registry.set(area, map);
+  table = map;
+  onClick(area, "messageButtons", ".btnArea .sel, .btnArea .nor", (btn) => {
+    const h = handlersAround(area, map, btn.closest(".btnArea"));
+    (btn.classList.contains("sel") ? h?.sel : h?.nor)?.();
+  });
+  onClick(area, "messageLink", ".btnLnkLine .underLine", (link, ev) => {
+    ev.preventDefault();
+    handlersAround(area, map, link.closest(".btnLnkLine"))?.link?.();
+  });
+  return table;
 }
 
 function forgetHandlers(layerId: string): void {
@@ -206,7 +206,7 @@ function forgetHandlers(layerId: string): void {
 const latestCall = new Map<string, object>();
 
 function open(kind: Kind, param: unknown, callback: CallbackRef): void {
-  const loading = g().common_showInitLodingBar;
+  const loading = peer("common_showInitLodingBar");
   if (typeof loading === "function") loading();
   const v = readValues(kind, param);
   const dim = buildLayer(kind, v);
@@ -229,7 +229,7 @@ function open(kind: Kind, param: unknown, callback: CallbackRef): void {
   latestCall.set(v.layerId, call);
   $POPUP.zxLayerOpen(`#${v.layerId}`, undefined, () => {
     if (latestCall.get(v.layerId) !== call) return;
-    const area = $POPUP.zxLayerCreate() as HTMLElement;
+    const area = $POPUP.zxLayerCreate();
     const wrapper = Array.from(area.children).find((c) => c.id === v.layerId) as HTMLElement | undefined;
     const inner = wrapper ? (Array.from(wrapper.children).find((c) => c.tagName === "DIV") as HTMLElement | undefined) : undefined;
     if (inner) {
@@ -249,8 +249,27 @@ function open(kind: Kind, param: unknown, callback: CallbackRef): void {
         else close(true);
       },
       nor: kind === "confirm" || kind === "slideConfirm" ? () => close(false) : undefined,
+      // The link runs its global with no arguments and leaves the layer open.
+      link: v.goService ? () => { resolveCallback(v.goService)?.(); } : undefined,
     });
   });
+}
+
+/**
+ * Another layer built on a message layer's id (the provisional-customer notice on
+ * "comConfirmLayer") takes the element over: the earlier caller's buttons and a pending open of
+ * it go. The answer tells whether the taker is still the latest caller of that id.
+ */
+export function claimLayerId(layerId: string): () => boolean {
+  forgetHandlers(layerId);
+  const call = {};
+  latestCall.set(layerId, call);
+  return () => latestCall.get(layerId) === call;
+}
+
+/** Binds a taker's buttons the way message layers bind theirs: one live handler per id and class. */
+export function bindLayerButtons(layerId: string, handlers: Handlers): void {
+  handlersOf($POPUP.zxLayerCreate() as HTMLElement).set(layerId, handlers);
 }
 
 $POPUP.zxAlertLayerOpen = (param?: unknown, callback?: CallbackRef) => open("alert", param, callback);

@@ -2,26 +2,37 @@
 // Also the carousels the manager makes inside every opened layer.
 import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
-import { $POPUP } from "./manager";
-import { elementOf, g } from "./dom";
+import { globalValue } from "../shared/globals";
+import { elementOf } from "../shared/readers";
+import { playPauseLink } from "../shared/play_pause";
+import { $POPUP } from "./state";
 
-export interface PopupEntry { method: unknown; callBack: CallbackRef; failCallback?: CallbackRef }
+export type PopupEntry = KivoPopupEntry;
 
-$POPUP.CALLBACK_FUNCTION = [] as PopupEntry[];
+$POPUP.CALLBACK_FUNCTION = [];
 $POPUP.termsSwiper = "";
 
 const trimmed = (v: unknown) => String(v ?? "").trim();
 
+// The parser's own error quotes the start of the text, which may be an account number or a PIN.
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError("popup result is not JSON");
+  }
+}
+
 function parseResult(result: unknown): { method: string; ret: unknown } {
-  // A text that is no JSON throws to the popup page that sent it; nothing is logged.
-  const r = typeof result === "string" ? JSON.parse(result) : result;
+  // A result that cannot be read throws to the popup page that sent it; nothing is logged.
+  const r = typeof result === "string" ? parseText(result) : result;
   const req = r && typeof r === "object" ? (r as { req?: unknown }).req : undefined;
   if (!req || typeof req !== "object") throw new TypeError("popup result without req");
   return { method: trimmed((req as { method?: unknown }).method), ret: (r as { ret?: unknown }).ret };
 }
 
 function takeEntry(method: string): PopupEntry | undefined {
-  const list = $POPUP.CALLBACK_FUNCTION as PopupEntry[];
+  const list = $POPUP.CALLBACK_FUNCTION;
   const at = list.findIndex((e) => e && trimmed(e.method) === method);
   return at < 0 ? undefined : list.splice(at, 1)[0];
 }
@@ -46,13 +57,7 @@ $POPUP.deletePopCallBackFuntion = function deletePopCallBackFuntion(layerId: unk
 
 // Carousels ------------------------------------------------------------------------------------
 
-interface SwiperLike {
-  activeIndex: number;
-  slides: ArrayLike<HTMLElement>;
-  autoplay?: { start(): void; stop(): void };
-  on(event: string, fn: (...a: unknown[]) => void): void;
-  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
-}
+type SwiperLike = KivoPopupCarousel;
 
 const CONTAINER = "swiper";
 const SLIDE = "swiper-slide";
@@ -139,40 +144,18 @@ $POPUP.createSwiperObj = function createSwiperObj(layer: unknown, container: unk
   return options;
 };
 
-function playPauseLink(sw: SwiperLike, pagination: HTMLElement): void {
-  const link = document.createElement("a");
-  link.href = "#";
-  link.className = "swiperAuto stop";
-  link.setAttribute("role", "button");
-  link.setAttribute("aria-label", "일시정지");
-  link.addEventListener("click", (ev) => {
-    ev.preventDefault();
-    if (link.classList.contains("stop")) {
-      link.classList.replace("stop", "start");
-      link.setAttribute("aria-label", "재생");
-      sw.autoplay?.stop();
-    } else {
-      link.classList.replace("start", "stop");
-      link.setAttribute("aria-label", "일시정지");
-      sw.autoplay?.start();
-    }
-  });
-  pagination.appendChild(link);
-  // Bullet rendering rewrites the pagination's content; the link goes back in after it.
-  sw.on("paginationRender", () => { if (!link.isConnected || link.parentElement !== pagination) pagination.appendChild(link); });
-}
 
 $POPUP.createPopSwiper = function createPopSwiper(layer: unknown): void {
   const layerEl = elementOf(layer);
   if (!layerEl) return;
   const containers = containersOf(layerEl);
   if (!containers.length) return;
-  const previous = $POPUP.termsSwiper as SwiperLike | "";
+  const previous = $POPUP.termsSwiper;
   if (previous && typeof previous.destroy === "function") {
     $POPUP.termsSwiper = "";
     previous.destroy(true, true);
   }
-  const Swiper = g().Swiper as (new (el: Element, o: Record<string, unknown>) => SwiperLike) | undefined;
+  const Swiper = globalValue("Swiper") as (new (el: Element, o: Record<string, unknown>) => SwiperLike) | undefined;
   if (typeof Swiper !== "function") return;
   for (const box of containers) {
     const sw = new Swiper(box, $POPUP.createSwiperObj(layerEl, box));

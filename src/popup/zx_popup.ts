@@ -3,3 +3,8 @@ import "./manager";
 import "./results";
 import "./message_layers";
 import "./error_layer";
+import "./presets";
+import "./select_toast";
+import "./session_layers";
+import "./launchers/launchers";
+import "./launchers/nickname";

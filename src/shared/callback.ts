@@ -1,6 +1,8 @@
 // The one rule for callback references across the layer: a function is called; a text names a
 // global exactly, or a dotted path of own members from a global. Text is never run as script.
 
+import { globalValue } from "./globals";
+
 const BLOCKED = new Set(["__proto__", "prototype", "constructor"]);
 
 export type CallbackRef = unknown;
@@ -10,16 +12,15 @@ export function resolveCallback(ref: CallbackRef): ((...args: unknown[]) => unkn
   if (typeof ref !== "string") return null;
   const name = ref.trim();
   if (!name) return null;
-  const g = window as unknown as Record<string, unknown>;
   if (BLOCKED.has(name)) return null;
-  if (name in g) {
-    const v = g[name];
+  if (name in window) {
+    const v = globalValue(name);
     return typeof v === "function" ? (v as (...args: unknown[]) => unknown) : null;
   }
   const segs = name.split(".");
   if (segs.some((s) => !s || BLOCKED.has(s))) return null;
   let owner: unknown = undefined;
-  let v: unknown = g;
+  let v: unknown = window;
   for (let i = 0; i < segs.length; i++) {
     if (v == null || (typeof v !== "object" && typeof v !== "function")) return null;
     // The first segment is a global (own or on the window's prototype chain, as globals are);
@@ -31,7 +32,7 @@ export function resolveCallback(ref: CallbackRef): ((...args: unknown[]) => unkn
   if (typeof v !== "function") return null;
   const fn = v as (...args: unknown[]) => unknown;
   // Members keep their object as `this`, as a call written in the page would.
-  return owner === g ? fn : (...args: unknown[]) => fn.apply(owner, args);
+  return owner === window ? fn : (...args: unknown[]) => fn.apply(owner, args);
 }
 
 /** Calls the reference with the arguments; returns whether a function was found. Failures inside stay inside. */

@@ -1,3 +1,5 @@
+import { memberFn } from "./globals";
+
 /**
  * The layer's emptiness test: absent, null, "null", "NULL", or anything that loosely equals ""
  * (so 0, false, [], [""] and [null] are empty; "0", " ", NaN and [0] are not).
@@ -15,6 +17,6 @@ export function isNull(value: unknown): boolean {
 
 /** The test as `$ZXCOMM.isNull` gives it when the common services are loaded; the same rule otherwise. */
 export function commIsNull(value: unknown): boolean {
-  const comm = (window as unknown as { $ZXCOMM?: { isNull?: (v: unknown) => unknown } }).$ZXCOMM;
-  return comm && typeof comm.isNull === "function" ? !!comm.isNull(value) : isNull(value);
+  const test = memberFn("$ZXCOMM", "isNull");
+  return test ? !!test(value) : isNull(value);
 }

@@ -1,8 +1,9 @@
 // The platform stand-ins and the loading indicator, as globals.
 import type { PageController } from "../platform/pc/controller";
+import type { FormValidator } from "../platform/pc/validator";
 
 declare global {
-  var pageController: PageController;
+  var pageController: PageController & { formValidator: FormValidator };
   var screenKit: {
     browserKind: string;
     startCount: number;

@@ -88,7 +88,7 @@ describe.each(["A", "I"] as const)("common services and the bridge on %s", (os) 
     await page.evaluate(() => window.scrollTo(0, 0));
     await expect.poll(() => page.locator("#dmBottom").textContent()).toBe("false");
 
-    // The fallback image is missing too: it must not be set again and again.
+    // The fallback takes the broken logo's place once and is never set again.
     await expect.poll(() => page.locator("#dmBankLogo").getAttribute("src")).toBe("/content/images/logo/icon_bnk_non.png");
     const later = await page.evaluate(() => new Promise<number>((resolve) => {
       let n = 0;
@@ -119,6 +119,8 @@ describe.each(["A", "I"] as const)("common services and the bridge on %s", (os) 
 
     await Promise.all([answered("ZXCO0022I"), page.click("#dmSave")]);
     await expect.poll(state).toEqual({ stored: [{ demoTheme: "dark" }], shown: 0, count: 0 });
+    // The device store answers the screen's callback.
+    await expect.poll(() => page.locator("#dmSaveOut").textContent()).toBe("기기에 저장됨");
 
     // A refused save writes nothing to the device; the error layer shows and the counter is back at 0.
     await Promise.all([answered("ZXCO0022I"), page.click("#dmSaveFail")]);

@@ -73,3 +73,42 @@ describe("simulated native shell panel", () => {
     await expect.poll(() => page.locator("#srvLog tr").first().textContent()).toContain("ZXDM0201I.cmd");
   });
 });
+
+describe("sample pages", () => {
+  it.each([
+    // a service the layer sends the user to, reached by page navigation from a screen
+    ["ZXLG0201I", { logoutYn: "Y" }, "service", "간편비밀번호 재설정"],
+    // an id the demo has no screen for
+    ["ZXAB1234R", { acno: "110123456789" }, "unknown", "샘플 페이지"],
+  ])("%s answers a page naming the service, the values it got and the way back", async (id, fields, kind, title) => {
+    const { page, context, errors } = await openPage("/servlet/ZXDM0201R.view");
+    ctx = context;
+    await Promise.all([page.waitForURL(`**/servlet/${id}.view`), page.evaluate(([id, f]) => pageController.navigate(id, f), [id, fields] as const)]);
+    const sample = page.locator(".demoSample");
+    expect([await sample.getAttribute("data-demo-sample"), await sample.getAttribute("data-service-id")]).toEqual([kind, id]);
+    await expect(page.locator(".demoSample .confirmMsg .tit").textContent()).resolves.toContain(title);
+    const values = await page.locator("#demoSampleValues").evaluate((dl) => Array.from(dl.querySelectorAll("dt")).map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]));
+    expect(values).toEqual([["서비스", id], ...Object.entries(fields)]);
+    // the tokens travel along but are not shown
+    await expect(page.locator(".demoSample").textContent()).resolves.not.toContain(await page.evaluate(() => (window as any).TOKEN));
+    expect(await page.locator(".demoBack a").evaluateAll((as) => as.map((a) => a.getAttribute("href")))).toEqual(["/servlet/ZXDM0201R.view", "/"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("a route file or a screen file for an id wins over the sample page", async () => {
+    const { page, context } = await openPage("/", { os: null });
+    ctx = context;
+    for (const id of ["ZXDM0201R", "ZXDM0700"]) {
+      const res = await page.request.get(`/servlet/${id}.view`);
+      expect([res.status(), res.headers()["x-demo-sample"], (await res.text()).includes("demoSample")], id).toEqual([200, undefined, false]);
+    }
+    expect((await page.request.get("/servlet/ZXAB1234R.frag")).status()).toBe(404);
+  });
+
+  it("serves the favicon", async () => {
+    const { page, context } = await openPage("/", { os: null });
+    ctx = context;
+    const res = await page.request.get("/favicon.ico");
+    expect([res.status(), res.headers()["content-type"]]).toEqual([200, "image/png"]);
+  });
+});

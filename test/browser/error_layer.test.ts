@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openPage } from "./harness";
+import { closeBrowser, nextNavigation, openPage } from "./harness";
 
 afterAll(closeBrowser);
 
@@ -10,16 +10,6 @@ const LAYER = "#popupArea > #errPop_v40";
 async function failWith(page: Page, which: string) {
   await page.click(`button.demoErrCmd[data-case="${which}"]`);
   await page.locator(LAYER).waitFor({ state: "visible" });
-}
-
-/** The next page navigation (a form POST to a .view address): its screen and its fields. */
-function nextNavigation(page: Page) {
-  return page.waitForRequest((r) => r.method() === "POST" && /\.view$/.test(new URL(r.url()).pathname)).then((r) => {
-    const fields = Object.fromEntries(new URLSearchParams(r.postData() ?? ""));
-    delete fields.SESSION_TOKEN;
-    delete fields.TOKEN;
-    return { path: new URL(r.url()).pathname, fields };
-  });
 }
 
 describe("command failures end in the error layer", () => {

@@ -141,7 +141,7 @@ describe("fragment road", () => {
       const load = () => new Promise((resolve) => $("#demoFragArea").loadFragment("ZXDM0205R").done(() => resolve((window as any).demoFragOrder.slice())));
       const once = await load();
       const twice = await load();
-      return { once, twice, links: document.querySelectorAll("link[href='/demo/demo.css']").length };
+      return { once, twice, links: document.querySelectorAll("link[href='/demo/frag.css']").length };
     });
     expect(r.once).toEqual(["external", "inline"]);
     expect(r.twice).toEqual(["external", "inline", "external", "inline"]);
@@ -156,6 +156,24 @@ describe("fragment road", () => {
     }));
     expect(r.e).toMatchObject({ errorCode: "ZXCM9999", serviceId: "ZXDM0203R", errMsg: "오류 a b" });
     expect(r.html).toBe("");
+  });
+
+  it("runs nothing in a fragment loaded for the caller until the caller places it", async () => {
+    const { page } = await open();
+    const markup = `<p>x</p><img src="/nowhere/fragment.png" onerror="window.fragmentRan = (window.fragmentRan || 0) + 1">`;
+    await page.route("**/servlet/ZXDM0299P.frag", (r) => r.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: markup }));
+    const r = await page.evaluate(() => new Promise<{ ran: number; html: string }>((resolve) => {
+      common_cfAjaxCall("ZXDM0299P", {}, (html: string) => {
+        // A live image that fails the same way after the answer: by its error, a copy parsed into
+        // the live document would have failed and run its handler too.
+        const probe = new Image();
+        probe.onerror = () => resolve({ ran: (window as any).fragmentRan ?? 0, html });
+        probe.src = "/nowhere/probe.png";
+      });
+    }));
+    expect(r).toEqual({ ran: 0, html: markup });
+    await page.evaluate((html) => { $("#demoFragArea").html(html); }, r.html);
+    await page.waitForFunction(() => (window as any).fragmentRan === 1);
   });
 
   it("keeps the indicator up after a load into a popup dim", async () => {

@@ -1,23 +1,15 @@
 // Drives Debian's chromium against the demo server.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { execSync } from "node:child_process";
-import { inject } from "vitest";
+// @ts-expect-error the lookup is plain JavaScript, shared with the benchmarks and the install check
+import { chromiumPath } from "../../scripts/chromium.mjs";
+import { expect, inject } from "vitest";
 import { createRequire } from "node:module";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
-export const UA = {
-  A: "Mozilla/5.0 (Linux; Android 13; SM-S911N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 nma-plf-os=13&nma-app-ver=2.6.0",
-  I: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 nma-plf-os=17.4&nma-app-ver=2.6.0",
-} as const;
+import { UA } from "./agents.mjs";
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try { return execSync(`command -v ${name}`, { encoding: "utf8" }).trim(); } catch { /* next */ }
-  }
-  throw new Error("chromium not found on PATH (set CHROMIUM_PATH)");
-}
+export { UA };
 
 export const baseURL = (): string => inject("baseURL");
 
@@ -57,6 +49,16 @@ export async function openPage(pathname: string, opts: OpenOptions = {}): Promis
   return { context, page, errors };
 }
 
+/** The next page navigation (a form POST to a .view address): its screen and its fields, tokens left out. */
+export function nextNavigation(page: Page): Promise<{ path: string; fields: Record<string, string> }> {
+  return page.waitForRequest((r) => r.method() === "POST" && /\.view$/.test(new URL(r.url()).pathname)).then((r) => {
+    const fields = Object.fromEntries(new URLSearchParams(r.postData() ?? ""));
+    delete fields.SESSION_TOKEN;
+    delete fields.TOKEN;
+    return { path: new URL(r.url()).pathname, fields };
+  });
+}
+
 export interface AxeViolation { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }
 
 export interface AxeOptions {
@@ -80,4 +82,14 @@ export async function axeViolations(page: Page, opts: AxeOptions = {}): Promise<
     const r = await axe.run(o.include ? { include: [o.include] } : document, runOpts);
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
   }, opts);
+}
+
+/** A demo screen on a 360 px Android phone: no accessibility violations, nothing wider than the
+ *  phone, no script errors. */
+export async function expectNarrowScreenSound(id: string): Promise<void> {
+  const { page, context, errors } = await openPage(`/servlet/${id}.view`, { os: "A", viewport: { width: 360, height: 740 } });
+  expect(await axeViolations(page)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  expect(errors).toEqual([]);
+  await context.close();
 }

@@ -1,16 +1,13 @@
 // The look in a real browser: tokens per look, the font, layer kinds and stacking, the loading
-// indicator, key layouts at phone width, screenshots of the gallery and an axe run over it.
+// indicator, key layouts at phone width and an axe run over the gallery.
 import { afterAll, describe, expect, it } from "vitest";
-import { mkdirSync } from "node:fs";
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { axeViolations, closeBrowser, openPage } from "./harness";
+import { galleryLooks } from "./agents.mjs";
 
 afterAll(closeBrowser);
 
 const PHONE = { width: 360, height: 740 };
-const shots = path.resolve("test-results/look");
-mkdirSync(shots, { recursive: true });
 
 async function gallery(id: string, viewport = PHONE) {
   const opened = await openPage(`/servlet/${id}.view`, { viewport });
@@ -407,6 +404,8 @@ describe("components at phone width", () => {
       header: [await style(page, "#header", "position"), (await rect(page, "#header")).height, await style(page, "#header", "z-index")],
       footer: [await style(page, "#footer_cont", "position"), (await rect(page, "#footer_cont")).bottom, await style(page, "#footer_cont", "z-index")],
       container: await page.evaluate(() => {
+        // The sheet's own padding: the screen-behaviour script pads for the footer's content inline.
+        document.getElementById("container")!.style.paddingBottom = "";
         const c = getComputedStyle(document.getElementById("container")!);
         return [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft];
       }),
@@ -512,40 +511,9 @@ describe("life mode", () => {
   });
 });
 
-describe("gallery screenshots and accessibility", () => {
-  const looks = [
-    ["ZXDM0700", "general"], ["ZXDM0701", "dark"], ["ZXDM0702", "senior"], ["ZXDM0703", "dark-senior"],
-    ["ZXDM0704", "junior"], ["ZXDM0705", "junior-purpleC"], ["ZXDM0706", "junior-greenC"], ["ZXDM0707", "junior-yellowC"],
-    ["ZXDM0708", "junior-primaryC"], ["ZXDM0709", "junior-pinkC"], ["ZXDM0710", "junior-lightpurpleC"], ["ZXDM0711", "junior-lightblueC"],
-    ["ZXDM0712", "junior-skyC"], ["ZXDM0713", "junior-blueC"], ["ZXDM0714", "junior-grayC"], ["ZXDM0715", "junior-lightgrayC"],
-    ["ZXDM0716", "junior-lightskyC"], ["ZXDM0717", "life"], ["ZXDM0718", "junior-home-type2"], ["ZXDM0719", "junior-home-type3"],
-    ["ZXDM0720", "home"],
-  ] as const;
-
-  it("takes a 360 px screenshot of every look, of each layer kind in four looks, and of the general look at 320 px", async () => {
-    for (const [id, name] of looks) {
-      const { page, context } = await gallery(id);
-      await page.screenshot({ path: path.join(shots, `${id}-${name}.png`), fullPage: true, animations: "disabled" });
-      if (id === "ZXDM0700" || id === "ZXDM0701" || id === "ZXDM0702" || id === "ZXDM0706") {
-        for (const [kind, state] of [["allMenu"], ["full"], ["center"], ["slide"], ["slide", "mov"], ["slideAcc"], ["slideBanner"], ["centerBanner"]] as const) {
-          await show(page, kind, state);
-          await page.screenshot({ path: path.join(shots, `${id}-${name}-layer-${kind}${state ? `-${state}` : ""}.png`), animations: "disabled" });
-        }
-        await page.evaluate(() => {
-          const g = (window as unknown as { lookGallery: Gallery & { hideAll(): void } }).lookGallery;
-          g.hideAll();
-          g.loading(true);
-        });
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: path.join(shots, `${id}-${name}-loading.png`) });
-      }
-      await context.close();
-    }
-    // the narrow-screen rules, on the smallest phones
-    const narrow = await gallery("ZXDM0700", { width: 320, height: 568 });
-    await narrow.page.screenshot({ path: path.join(shots, "ZXDM0700-general-320.png"), fullPage: true, animations: "disabled" });
-    await narrow.context.close();
-  }, 120_000);
+// Screenshots of the gallery are pictures for looking, not a test: `npm run shots`.
+describe("gallery accessibility", () => {
+  const looks = galleryLooks;
 
   it("axe finds nothing but colour contrast on the gallery, its layers open or closed", async () => {
     const report: string[] = [];

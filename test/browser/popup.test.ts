@@ -72,8 +72,9 @@ async function openAndClose(opener: string, id: string, kind: string, offset: st
   await page.waitForFunction((o) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${o}`), opener);
   await page.waitForTimeout(550);
   expect(await state(page, id)).toEqual({ shown: true, kind, ariaHidden: "false", focus: `${id}-title`, bodyOffset: offset });
-  expect(await page.evaluate(() => [document.documentElement.className, document.getElementById("wrap")!.getAttribute("aria-hidden")]))
-    .toEqual(["ovfHid", "true"]);
+  // The root also carries the device mark of the screen-behaviour script.
+  expect(await page.evaluate(() => [document.documentElement.classList.contains("ovfHid"), document.getElementById("wrap")!.getAttribute("aria-hidden")]))
+    .toEqual([true, "true"]);
   // A 500 ms rise: neither skipped nor queued behind another slide.
   if (offset === "0px|") expect(await riseMs(page)).toSatisfy((ms: number) => ms > 400 && ms < 850);
   // Dispatched: this checks the close road, not which element is on top where the link is drawn.
@@ -168,7 +169,7 @@ describe("message layers in chromium", () => {
   });
 });
 
-describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
+describe("service layers in chromium", () => { if (!hasFragmentLoad) throw new Error("page_controller.js has no fragment load: the build is broken");
   it.each(KINDS.map(([, id, kind, close, offset]) => [id, kind, close, offset]))(
     "%s loads from the server, opens as %s and closes back to the page", (id, kind, close, offset) =>
       openAndClose(id, id, kind, offset, close));
@@ -206,7 +207,7 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     expect(await page.evaluate(() => window.$POPUP.CURR_WINDOW_SCROLL)).toEqual([y]);
     await tapIn(page, "comAlertLayer", ".btnArea .sel");
     await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("stacked alert: true"));
-    expect(await page.evaluate(() => [document.documentElement.className, document.activeElement?.id])).toEqual(["ovfHid", "demoStackAlert"]);
+    expect(await page.evaluate(() => [document.documentElement.classList.contains("ovfHid"), document.activeElement?.id])).toEqual([true, "demoStackAlert"]);
     await tapIn(page, "ZXDM0511P", ".btnPopClose");
     await page.waitForFunction(() => !document.getElementById("popupArea"));
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("demoBottomOpen");
@@ -272,12 +273,12 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
     const { page, context } = await openPage(SCREEN);
     await page.locator('button[data-open="ZXDM0515P"]').click();
     await page.waitForFunction(() => document.getElementById("demoLog")!.textContent!.includes("opened: ZXDM0515P"));
-    const active = () => page.evaluate(() => window.$POPUP.termsSwiper.activeIndex as number);
+    const active = () => page.evaluate(() => (window.$POPUP.termsSwiper as KivoPopupCarousel).activeIndex as number);
     expect(await active()).toBe(2);
     const link = page.locator("#popupArea .swiper-pagination a.swiperAuto");
     expect(await link.getAttribute("aria-label")).toBe("일시정지");
     await page.locator("#demoSwipeField").focus();
-    await page.waitForFunction(() => window.$POPUP.termsSwiper.activeIndex === 3, undefined, { timeout: 4500 });
+    await page.waitForFunction(() => (window.$POPUP.termsSwiper as KivoPopupCarousel).activeIndex === 3, undefined, { timeout: 4500 });
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("demoSwipeField");
     expect(await page.locator("#popupArea .swiper-pagination a[title='선택됨']").count()).toBe(1);
@@ -303,5 +304,5 @@ describe.skipIf(!hasFragmentLoad)("service layers in chromium", () => {
 });
 
 declare global {
-  interface Window { _progressCount: number; $POPUP: Record<string, any> }
+  interface Window { _progressCount: number }
 }

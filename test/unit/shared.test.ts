@@ -59,3 +59,25 @@ describe("byte length", () => {
     expect(byteLength(s)).toBe(n);
   });
 });
+
+describe("publishing globals that never throw", () => {
+  const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
+
+  it("publishes writable globals that answer their failure value, a fresh copy each time, instead of throwing", async () => {
+    const { publishGuarded } = await import("../../src/shared/publish");
+    const boom = (): never => { throw new Error("odd argument"); };
+    publishGuarded({ pubText: [boom, ""], pubList: [boom, []], pubRecord: [boom, { length: 0 }], pubEcho: [(a: unknown) => a, null] });
+    expect([w.pubText(), w.pubList(), w.pubRecord(), w.pubEcho(7)]).toEqual(["", [], { length: 0 }, 7]);
+    (w.pubList() as unknown[]).push(1);
+    expect(w.pubList()).toEqual([]);
+    expect(Object.getOwnPropertyDescriptor(window, "pubText")?.writable).toBe(true);
+  });
+
+  it("keeps the caller's this, and publishes into a global object when asked", async () => {
+    const { publishGuarded } = await import("../../src/shared/publish");
+    const into: Record<string, unknown> = {};
+    publishGuarded({ guardedThis: [function (this: unknown) { return this; }, null] }, into);
+    const holder = { guardedThis: into.guardedThis as () => unknown };
+    expect([holder.guardedThis(), "guardedThis" in window]).toEqual([holder, false]);
+  });
+});

@@ -1,5 +1,9 @@
 // Native date pickers: they take and give digits (yyyyMMdd, yyyyMM); fields show them dashed.
-import { callHook, defineGlobals, encodeValue, execute, isOS, schemeText, todayDigits } from "./env";
+import { callHook } from "../../shared/globals";
+import { publish } from "../../shared/publish";
+import { isSystem } from "../../shared/system";
+import { encodeValue, schemeText } from "../../shared/bridge_text";
+import { execute, todayDigits } from "./env";
 
 const bound = new WeakSet<Element>();
 
@@ -12,14 +16,14 @@ function startDate(el: HTMLInputElement | null): string {
   return digits || todayDigits();
 }
 
-defineGlobals({
+publish({
   callCalendar: (fieldId: unknown) => {
     const id = encodeValue(fieldId);
     const el = field(fieldId);
-    if (isOS("A")) {
+    if (isSystem("A")) {
       el?.setAttribute("readonly", "readonly");
       execute(schemeText("showCalendar", [["calendarDate", startDate(el)], ["calendarTarget", id]]), "A");
-    } else if (isOS("I")) {
+    } else if (isSystem("I")) {
       // iOS uses the field's own picker; one binding per field however often this runs.
       if (el && !bound.has(el)) {
         bound.add(el);

@@ -1,6 +1,7 @@
 // The older cookie pair: path "/", value in the legacy escape form, expiry in whole days.
 import { legacyEscape, legacyUnescape } from "../../shared/escape";
-import { defineGlobals, encodeValue } from "./env";
+import { publish } from "../../shared/publish";
+import { encodeValue } from "../../shared/bridge_text";
 
 export function smartCookieText(name: string, value: string, days: number, now = new Date()): string {
   const expires = new Date(now.getTime());
@@ -8,7 +9,7 @@ export function smartCookieText(name: string, value: string, days: number, now =
   return `${name}=${legacyEscape(value)}; path=/; expires=${expires.toUTCString()};`;
 }
 
-defineGlobals({
+publish({
   setSmartCookie: (name: unknown, value: unknown, days: unknown) => {
     document.cookie = smartCookieText(encodeValue(name), encodeValue(value), Math.trunc(Number(days)));
   },

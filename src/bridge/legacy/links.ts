@@ -1,15 +1,14 @@
 // Links, documents, sharing, the forced update and screens that the native shell asks for.
 import { isServiceIdShape } from "../../shared/service_id";
+import { isLocalTarget } from "../../shared/local_target";
 import { setting } from "../../shared/settings";
-import { defineGlobals, encodeValue, execute, isOS, navigate, schemeText } from "./env";
+import { publish } from "../../shared/publish";
+import { isSystem } from "../../shared/system";
+import { encodeValue, schemeText } from "../../shared/bridge_text";
+import { execute, navigate } from "./env";
 
 const UPDATE_MESSAGE = "스토어에 최신버전의 QZ루모뱅크가 있습니다. 앱 업데이트를 진행하지 않으시면 서비스를 진행 하실 수 없습니다.";
 
-// A screen named from outside is a service id, or a path on this server ("/...", never "//" and
-// no scheme); anything else would send the navigation form, tokens included, elsewhere.
-export function isLocalTarget(text: string): boolean {
-  return isServiceIdShape(text) || (/^\/(?!\/)/.test(text) && !text.includes(":") && !text.includes("\\"));
-}
 
 function params(value: unknown): Record<string, unknown> | undefined {
   if (value && typeof value === "object") return value as Record<string, unknown>;
@@ -22,7 +21,7 @@ function params(value: unknown): Record<string, unknown> | undefined {
   return undefined;
 }
 
-defineGlobals({
+publish({
   fn_openPage: (address: unknown) => {
     const text = address === undefined || address === null ? "" : String(address);
     if (text.includes("http://") || text.includes("https://")) execute(schemeText("openWeb", [["url", text]]));
@@ -32,8 +31,8 @@ defineGlobals({
   // Android shows documents through an online viewer whose last query key takes the address.
   openPdf: (address: unknown) => {
     const text = encodeValue(address);
-    if (isOS("I")) execute(schemeText("openWeb", [["url", text]]), "I");
-    else if (isOS("A")) execute(schemeText("openWeb", [["url", setting("pdfViewerUrl") + encodeValue(text, "component")]]), "A");
+    if (isSystem("I")) execute(schemeText("openWeb", [["url", text]]), "I");
+    else if (isSystem("A")) execute(schemeText("openWeb", [["url", setting("pdfViewerUrl") + encodeValue(text, "component")]]), "A");
   },
 
   // Move code 3 opens the web address; any other code sends the first three keys only.
@@ -57,8 +56,8 @@ defineGlobals({
   },
 
   getUpdateVersion: () => {
-    if (isOS("I")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appStoreUrl")]]), "I");
-    else if (isOS("A")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appPackageName")]]), "A");
+    if (isSystem("I")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appStoreUrl")]]), "I");
+    else if (isSystem("A")) execute(schemeText("showUpdateAlert", [["AlertMsg", UPDATE_MESSAGE], ["AppPackageName", setting("appPackageName")]]), "A");
   },
 
   navigateCallBack: (serviceId: unknown, values: unknown) => {

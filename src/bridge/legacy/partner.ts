@@ -2,7 +2,7 @@
 // plain data nodes are rebuilt there: its elements (in no namespace, whatever namespace the partner
 // declared), their plain attributes and their text. Nothing in it can run (no HTML, SVG or MathML
 // element, no handler attribute).
-import { defineGlobals } from "./env";
+import { publish } from "../../shared/publish";
 
 // The namespaces whose elements a browser gives behaviour to; any other namespace is mere naming.
 const LIVE_NAMESPACES = ["http://www.w3.org/1999/xhtml", "http://www.w3.org/2000/svg", "http://www.w3.org/1998/Math/MathML"];
@@ -33,7 +33,7 @@ export function partnerNodes(xml: unknown, doc: Document = document): Node[] | n
   return root ? [root] : null;
 }
 
-defineGlobals({
+publish({
   getPartnershipMobillian: (xml: unknown) => {
     const target = document.getElementById("mobi_xml");
     if (!target) return;

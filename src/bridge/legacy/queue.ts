@@ -1,7 +1,9 @@
 // Preference and fraud-detection reads share one answer line with no request id, so they are
 // queued: one read is out at a time and each answer belongs to the head of the queue.
 import { runCallback } from "../../shared/callback";
-import { defineGlobals, encodeValue, execute, schemeText } from "./env";
+import { publish } from "../../shared/publish";
+import { encodeValue, schemeText } from "../../shared/bridge_text";
+import { execute } from "./env";
 
 export type ReadKind = "getPreference" | "getFDSData";
 
@@ -74,9 +76,9 @@ function answer(value: unknown): void {
   runCallback(head.callbackFn, value);
 }
 
-(window as unknown as Record<string, unknown>).callBackQueue = callBackQueue;
+publish({ callBackQueue });
 
-defineGlobals({
+publish({
   getPreference: (key: unknown, callback?: unknown) => queueRead(key, callback, "getPreference", "afterPreferenceValue"),
   getFDSData: (callback?: unknown) => queueRead("", callback, "getFDSData", "afterFDSDataValue"),
   getPreferenceValue: (value: unknown) => answer(value),

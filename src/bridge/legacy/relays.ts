@@ -1,7 +1,8 @@
 // Answer globals that the native shell calls by name and that hand the values on, unchanged, to
 // a page hook. The hook is looked up when the answer comes, so a hook that another module has
 // put in place receives it.
-import { callHook, defineGlobals, globalFn } from "./env";
+import { callHook, globalFn } from "../../shared/globals";
+import { publish } from "../../shared/publish";
 
 export const RELAYS: Record<string, string> = {
   sendPreference: "afterSendPreference",
@@ -15,9 +16,9 @@ export const RELAYS: Record<string, string> = {
   zudazoreLocationPermissionCallBack: "requestLocationPermissionResult",
 };
 
-defineGlobals(Object.fromEntries(Object.entries(RELAYS).map(([name, hook]) => [name, (...values: unknown[]) => callHook(hook, ...values)])));
+publish(Object.fromEntries(Object.entries(RELAYS).map(([name, hook]) => [name, (...values: unknown[]) => { callHook(hook, ...values); }])));
 
-defineGlobals({
+publish({
   // The hook also gets the number in its display form.
   returnPhoneNumber: (number: unknown) => {
     const format = globalFn("format_cfPhoneNumberFormat");

@@ -1,6 +1,8 @@
 // The plain senders: each global sends one app-scheme action whose keys take the function's
 // arguments in order. Values go in unchanged unless a key is marked for encoding.
-import { defineGlobals, encodeValue, execute, schemeText, type Encoding } from "./env";
+import { publish } from "../../shared/publish";
+import { encodeValue, schemeText, type Encoding } from "../../shared/bridge_text";
+import { execute } from "./env";
 
 /** A key that takes the next argument (optionally encoded), or a key with a fixed value. */
 type Key = string | [string, Encoding] | { key: string; value: string };
@@ -97,10 +99,10 @@ export function sendWith(s: Sender, args: unknown[]): void {
   execute(senderText(s, args), s.type);
 }
 
-defineGlobals(Object.fromEntries(Object.entries(SENDERS).map(([name, s]) => [name, (...args: unknown[]) => sendWith(s, args)])));
+publish(Object.fromEntries(Object.entries(SENDERS).map(([name, s]) => [name, (...args: unknown[]) => sendWith(s, args)])));
 
 // The id list goes out as one text, items joined by ",".
-defineGlobals({
+publish({
   readAckRange: (ids: unknown) => {
     const text = Array.isArray(ids) ? ids.join(",") : ids;
     execute(schemeText("readAckRange", [["idArr", encodeValue(text)]]));

@@ -1,6 +1,6 @@
 // Account-number rules: classification of the bank's several number generations, the check
 // digit with its weight strings, length tests and registration-number checks.
-import { fieldOf, text } from "./args";
+import { textOrNumber as text, valueHolderOf } from "../../shared/readers";
 
 export const CHECKDIGIT = {
   validation_DEFINE_ACCOUNT_CHECKDIGIT1: "00175399357117C",
@@ -156,7 +156,7 @@ export function validation_cfIsAccountLen(flag: unknown, account: unknown): bool
 }
 
 export function validation_cfAccNoSet(field: unknown): boolean {
-  const f = fieldOf(field);
+  const f = valueHolderOf(field);
   if (!f) return false;
   return [11, 12, 13, 14, 16].includes(f.value.length);
 }
@@ -168,7 +168,7 @@ export function validation_cfIsCardLen(card: unknown): boolean {
 const RRN_WEIGHTS = [2, 3, 4, 5, 6, 7, 8, 9, 2, 3, 4, 5];
 
 export function validation_cfCheckRegNo(field: unknown): boolean {
-  const f = fieldOf(field);
+  const f = valueHolderOf(field);
   if (!f) return false;
   const v = f.value;
   if (!/^\d*$/.test(v)) return false;

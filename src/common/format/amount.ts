@@ -1,7 +1,8 @@
 // Amount and number formatting: grouping, won and foreign-currency amounts, host amount strings,
 // fixed group layouts, Korean number words and the zero-fill operations on texts and numbers.
 import { common_cfGetAccountType } from "./account";
-import { fieldValue, text, writeInto } from "./args";
+import { heldValue, textOrNumber as text } from "../../shared/readers";
+import { writeInto } from "./args";
 
 export const format_hanNumber = ["영", "일", "이", "삼", "사", "오", "육", "칠", "팔", "구"];
 export const format_fourDigit = ["일", "십", "백", "천"];
@@ -106,7 +107,7 @@ export function koreanWords(digits: string, offset: number): string | null {
 }
 
 export function format_cfPutHanAmt(amountField: unknown, wordsField: unknown, unit?: unknown): string | undefined {
-  const digits = fieldValue(amountField).trim().replace(/[\s,]/g, "");
+  const digits = heldValue(amountField).trim().replace(/[\s,]/g, "");
   const u = text(unit);
   const offset = u === "1" ? 4 : u === "2" ? 5 : 0;
   const words = koreanWords(digits, offset);

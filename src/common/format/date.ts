@@ -1,6 +1,7 @@
 // Date rules: period terms from a base date, month lengths, week-day names, date checks, host
 // date-time display and a pattern formatter on date values. The current date is never read.
-import { text, separator } from "./args";
+import { textOrNumber as text } from "../../shared/readers";
+import { separator } from "./args";
 import { zeroFill } from "./amount";
 
 const KO_WEEK = ["일", "월", "화", "수", "목", "금", "토"];

@@ -2,7 +2,8 @@
 // select box that a server page writes into itself while it loads.
 import { validation_cfIsMyAccount, validation_cfIsNewAccount, validation_cfIsVirtualAccount } from "./account";
 import { format_cfGetFormat } from "./amount";
-import { separator, text } from "./args";
+import { textOrNumber as text } from "../../shared/readers";
+import { separator } from "./args";
 
 const AREA_CODES = ["02", "031", "032", "033", "041", "042", "043", "044", "051", "052", "053", "054", "055", "061", "062", "063", "064", "070"];
 const MOBILE_CODES = ["010", "011", "016", "017", "018", "019"];

@@ -1,5 +1,6 @@
 // Device type from the user agent: keyword tables compared with the lower-cased agent.
-import { text } from "../format/args";
+import { textOrNumber as text } from "../../shared/readers";
+import { agentIs } from "../../shared/system";
 
 export const common_KNOWN_MOBILE_USER_AGENT_PREFIXES = [
   "w3c ", "w3c-", "acs-", "alav", "alca", "amoi", "audi", "avan", "benq", "bird", "blac", "blaz", "brew",
@@ -36,11 +37,7 @@ export function common_cfGetDeviceType(): string {
 
 /** The system test of the older pages: only the upper-case letters "A" and "I" are understood. */
 export function fn_isOS(letter: unknown): boolean {
-  const ua = text(navigator.userAgent);
-  const android = /android/i.test(ua);
-  if (letter === "A") return android;
-  if (letter === "I") return !android && /iphone|ipod|ipad/i.test(ua);
-  return false;
+  return letter === "A" || letter === "I" ? agentIs(letter) : false;
 }
 
 export function fn_isUpdateVersion(minimum: unknown, current: unknown): boolean {

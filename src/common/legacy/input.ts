@@ -2,11 +2,12 @@
 import { legacyEscape } from "../../shared/escape";
 import { runCallback } from "../../shared/callback";
 import { isNull } from "../../shared/isnull";
-import { fieldOf, text, win } from "../format/args";
+import { textOrNumber as text, valueHolderOf } from "../../shared/readers";
+import { isAndroid, isIOS } from "../../shared/system";
 
 interface LengthField { value: string; maxLength: number }
 
-const inputOf = (x: unknown): LengthField | null => fieldOf(x) as LengthField | null;
+const inputOf = (x: unknown): LengthField | null => valueHolderOf(x) as LengthField | null;
 
 function cutToMaxLength(el: LengthField): void {
   const max = el.maxLength;
@@ -50,11 +51,6 @@ export function fnChkByte(input: unknown, budget: unknown): void {
   el.value = v.slice(0, keep);
 }
 
-function getOS(letter: string): boolean {
-  const comm = win.$ZXCOMM as { getOS?: (l: string) => unknown } | undefined;
-  return !!comm && typeof comm.getOS === "function" && !!comm.getOS(letter);
-}
-
 const COPY_ID = "commonCopyText";
 
 export function copyToClipboard(value: unknown, callback?: unknown): void {
@@ -71,7 +67,7 @@ export function copyToClipboard(value: unknown, callback?: unknown): void {
   }
   if (area) {
     area.value = text(value);
-    const ios = getOS("I");
+    const ios = isIOS();
     if (ios) {
       const editable = area.contentEditable;
       const readOnly = area.readOnly;
@@ -85,7 +81,7 @@ export function copyToClipboard(value: unknown, callback?: unknown): void {
       area.setSelectionRange(0, 999999);
       area.contentEditable = editable;
       area.readOnly = readOnly;
-    } else if (getOS("A")) {
+    } else if (isAndroid()) {
       area.select();
     }
     try { document.execCommand("copy"); } catch { /* no copy command in this view */ }

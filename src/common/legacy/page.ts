@@ -1,7 +1,9 @@
 // Page address helpers of the older screens: relay parameters, the current service id, the
 // channel prefix, the domain lookup and the command wrapper of the older channels.
 import { isNull } from "../../shared/isnull";
-import { text, win } from "../format/args";
+import { textOrNumber as text } from "../../shared/readers";
+import { globalFn, memberFn } from "../../shared/globals";
+import { putOwn } from "../../shared/own";
 import { common_cfGetDeviceType } from "./device";
 
 function decode(part: string): string {
@@ -10,11 +12,6 @@ function decode(part: string): string {
   } catch {
     return part; // malformed encoding: keep what the address holds
   }
-}
-
-function put(record: Record<string, unknown>, name: string, value: unknown): void {
-  // Defined, not assigned, so a name such as "__proto__" stays plain data.
-  Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
 export function common_cfGetBroadCastParam(): Record<string, unknown> {
@@ -26,17 +23,17 @@ export function common_cfGetBroadCastParam(): Record<string, unknown> {
     for (const entry of href.slice(q + 1).split("&")) {
       const eq = entry.split("=");
       // The value ends at a second "="; an entry without any "=" is a name without value.
-      put(record, decode(eq[0]), eq.length > 1 ? decode(eq[1]) : undefined);
+      putOwn(record, decode(eq[0]), eq.length > 1 ? decode(eq[1]) : undefined);
     }
   }
-  put(record, "deviceType", common_cfGetDeviceType());
-  put(record, "proxyPage", "Y");
+  putOwn(record, "deviceType", common_cfGetDeviceType());
+  putOwn(record, "proxyPage", "Y");
   return record;
 }
 
 export function common_cfGetDomain(key: unknown): string {
-  const lookup = win.common_cfGetDomainProp;
-  if (typeof lookup !== "function") return "";
+  const lookup = globalFn("common_cfGetDomainProp");
+  if (!lookup) return "";
   const domain: unknown = lookup(key);
   return isNull(domain) ? "" : String(domain);
 }
@@ -62,7 +59,6 @@ export function common_cfGetCurrentGlobalPath(id: unknown): string {
 }
 
 export function httpSendIP(id: unknown, content?: unknown, success?: unknown, error?: unknown, options?: unknown): unknown {
-  const pc = win.pageController as { request?: (...a: unknown[]) => unknown } | undefined;
-  if (!pc || typeof pc.request !== "function") return undefined;
-  return pc.request(id, content, success, error, options);
+  const request = memberFn("pageController", "request");
+  return request ? request(id, content, success, error, options) : undefined;
 }

@@ -1,5 +1,8 @@
 // Character checks and the key-down filters that keep fields to digits, letters or both.
-import { expose, fieldOf, focusField, str, systemAlert, win } from "./base";
+import { fieldOf, numberOf, str } from "../../shared/readers";
+import { globalFn, globalValue } from "../../shared/globals";
+import { publishGuarded } from "../../shared/publish";
+import { focusField, systemAlert } from "./base";
 
 /** The 30 special characters; the parentheses and the blank are not among them. */
 export const SPECIAL_CHARS = "~`!@#$%^&*-_+=|\\{}[];:\"'<>,.?/";
@@ -54,10 +57,10 @@ function keyCodeOf(ev: KeyEventLike): number {
 }
 
 function securityKeyboardTakes(ev: KeyEventLike): boolean {
-  const w = win();
-  if (typeof w.TK_Loading !== "function" || typeof w.TK_useTouchEnnxKey !== "function") return false;
+  const claims = globalFn("TK_useTouchEnnxKey");
+  if (typeof globalValue("TK_Loading") !== "function" || !claims) return false;
   try {
-    return !!(w.TK_useTouchEnnxKey as (e: unknown) => unknown)(ev);
+    return !!claims(ev);
   } catch {
     return false;
   }
@@ -90,7 +93,7 @@ function passes(kind: Kind, ev: KeyEventLike): boolean {
 }
 
 function filterKey(kind: Kind, event: unknown): boolean {
-  const ev = (event ?? (win().event as unknown)) as KeyEventLike | undefined;
+  const ev = (event ?? globalValue("event")) as KeyEventLike | undefined;
   if (!ev || typeof ev !== "object") return true;
   if (securityKeyboardTakes(ev)) return true;
   if (passes(kind, ev)) return true;
@@ -123,7 +126,7 @@ function validation_cfIsJongSung(word: unknown): 0 | 1 | 2 {
 
 function bound(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === "") return fallback;
-  const n = Number(value);
+  const n = numberOf(value);
   return Number.isFinite(n) ? n : fallback;
 }
 
@@ -150,16 +153,16 @@ function validation_cfCheckID(field: unknown, message?: unknown, emptyAllowed?: 
   return !!emptyAllowed;
 }
 
-export const charFunctions = {
-  validation_cfCheckSpecialChar,
-  validation_cfCheckDigit,
-  validation_cfCheckAlphabetAndDigits,
-  validation_cfOnlyNumCharCheck,
-  validation_cfOnlyNumber,
-  validation_cfOnlyAlphabet,
-  validation_cfOnlyAlphaNumeric,
-  validation_cfIsJongSung,
-  validation_cfCheckID,
-};
 
-expose(charFunctions);
+// A key filter that fails lets the key through: a field must stay usable.
+publishGuarded({
+  validation_cfCheckSpecialChar: [validation_cfCheckSpecialChar, false],
+  validation_cfCheckDigit: [validation_cfCheckDigit, false],
+  validation_cfCheckAlphabetAndDigits: [validation_cfCheckAlphabetAndDigits, 0],
+  validation_cfOnlyNumCharCheck: [validation_cfOnlyNumCharCheck, true],
+  validation_cfOnlyNumber: [validation_cfOnlyNumber, true],
+  validation_cfOnlyAlphabet: [validation_cfOnlyAlphabet, true],
+  validation_cfOnlyAlphaNumeric: [validation_cfOnlyAlphaNumeric, true],
+  validation_cfIsJongSung: [validation_cfIsJongSung, 0],
+  validation_cfCheckID: [validation_cfCheckID, false],
+});

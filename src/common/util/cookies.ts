@@ -1,7 +1,8 @@
 // Cookies of the older pages. The value is written in the legacy escape form but read back raw:
 // `util_cfGetCookie` does not decode (use `$ZXCOMM.getCookies` for decoded values).
 import { legacyEscape } from "../../shared/escape";
-import { expose, str } from "./base";
+import { str } from "../../shared/readers";
+import { publishGuarded } from "../../shared/publish";
 
 function util_cfGetCookie(name: unknown): string {
   const wanted = str(name);
@@ -38,6 +39,8 @@ function util_cfDelCookie(name: unknown): void {
   try { document.cookie = str(name) + "=" + value + "; expires=" + new Date(Date.now() - 1).toUTCString(); } catch { /* ignore */ }
 }
 
-export const cookieFunctions = { util_cfGetCookie, util_cfSetCookie, util_cfDelCookie };
-
-expose(cookieFunctions);
+publishGuarded({
+  util_cfGetCookie: [util_cfGetCookie, ""],
+  util_cfSetCookie: [util_cfSetCookie, undefined],
+  util_cfDelCookie: [util_cfDelCookie, undefined],
+});

@@ -1,7 +1,9 @@
 // Field and form helpers of the older server pages. Values are set on the elements directly, so
 // they raise no "input" event.
 import { byteLength } from "../../shared/bytes";
-import { controlsOf as formControls, expose, fieldOf, focusField, formOf, str, systemAlert, valueOf, type FieldElement } from "./base";
+import { controlsOf as formControls, fieldOf, formOf, numberOf, str, valueOf, type FieldElement } from "../../shared/readers";
+import { publishGuarded } from "../../shared/publish";
+import { focusField, systemAlert } from "./base";
 
 const TEXT_TYPES = new Set(["text", "password", "hidden", "tel", "number", "email", "search"]);
 
@@ -15,7 +17,7 @@ function isSelect(el: FieldElement): el is HTMLSelectElement {
 
 function CheckLengthMin(field: unknown, minimum: unknown, message?: unknown): boolean {
   const el = fieldOf(field);
-  if (byteLength(valueOf(el)) < Number(minimum)) {
+  if (byteLength(valueOf(el)) < numberOf(minimum)) {
     systemAlert(message);
     focusField(el);
     if (el) el.value = "";
@@ -98,16 +100,16 @@ function util_cfInitfocus(form: unknown): void {
   focusField(first ?? null);
 }
 
-export const fieldFunctions = {
-  CheckLengthMin,
-  checkEmpty,
-  isEmptyObj,
-  util_cfSetObjValue,
-  util_cfModifyObjValue,
-  util_cfSelectedValue,
-  util_cfClearVal,
-  util_cfSetFocusToFirstTextField,
-  util_cfInitfocus,
-};
 
-expose(fieldFunctions);
+// A check that fails says no: the page does not go on with a value it could not check.
+publishGuarded({
+  CheckLengthMin: [CheckLengthMin, false],
+  checkEmpty: [checkEmpty, false],
+  isEmptyObj: [isEmptyObj, true],
+  util_cfSetObjValue: [util_cfSetObjValue, undefined],
+  util_cfModifyObjValue: [util_cfModifyObjValue, undefined],
+  util_cfSelectedValue: [util_cfSelectedValue, ""],
+  util_cfClearVal: [util_cfClearVal, undefined],
+  util_cfSetFocusToFirstTextField: [util_cfSetFocusToFirstTextField, undefined],
+  util_cfInitfocus: [util_cfInitfocus, undefined],
+});

@@ -1,6 +1,9 @@
 // $UTIL: forms and objects to parameter objects (plain, or filtered for the server), markup
 // escapes and query strings.
-import { controlsOf, formOf, isNull, isSelection, putOwn, str, win } from "./base";
+import { controlsOf, formOf, isSelection, str } from "../../shared/readers";
+import { publish, publishGuarded } from "../../shared/publish";
+import { putOwn } from "../../shared/own";
+import { isNull } from "./base";
 
 const DEFAULT_KEYWORDS = "javascript | expression | alert | onclick | document | cookie | eval";
 
@@ -15,9 +18,8 @@ function getXSSConvertWord(text: unknown, keys?: unknown): string {
   for (const raw of list.split("|")) {
     const key = raw.trim();
     if (!key) continue;
-    let re: RegExp;
-    try { re = new RegExp(key, "gi"); } catch { continue; }
-    out = out.replace(re, "");
+    // A key too large for the engine compiles, then fails on first use: skipped as well.
+    try { out = out.replace(new RegExp(key, "gi"), ""); } catch { continue; }
   }
   return out;
 }
@@ -141,13 +143,13 @@ function queryStringToJSON(text: unknown): Params {
   return out;
 }
 
-export const $UTIL = {
-  getXSSConvertWord,
-  getEscapeXSS,
-  getUnEscapeXSS,
-  formToObjectXSS,
-  formToObject,
-  queryStringToJSON,
-};
-
-win().$UTIL = $UTIL;
+export const $UTIL: Record<string, unknown> = {};
+publishGuarded({
+  getXSSConvertWord: [getXSSConvertWord, ""],
+  getEscapeXSS: [getEscapeXSS, ""],
+  getUnEscapeXSS: [getUnEscapeXSS, ""],
+  formToObjectXSS: [formToObjectXSS, {}],
+  formToObject: [formToObject, {}],
+  queryStringToJSON: [queryStringToJSON, {}],
+}, $UTIL);
+publish({ $UTIL });

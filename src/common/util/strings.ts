@@ -1,7 +1,8 @@
 // Text, list and pattern utilities of the older server pages.
 import { byteLength } from "../../shared/bytes";
 import { SPECIAL_CHARS } from "./chars";
-import { expose, fieldOf, str } from "./base";
+import { fieldOf, numberOf, str } from "../../shared/readers";
+import { publish, publishGuarded } from "../../shared/publish";
 
 /** Byte length of a field's value; a text given instead of a field is counted too. */
 function util_cfByteLen(field: unknown): number {
@@ -13,7 +14,7 @@ function util_cfByteLen(field: unknown): number {
 /** The longest beginning that fits the maximum, counted the way the message servers count. */
 function util_cfAssertMsglen(text: unknown, maximum: unknown): string {
   const t = str(text);
-  const max = Number(maximum);
+  const max = numberOf(maximum);
   let total = 0;
   for (let i = 0; i < t.length; i++) {
     const u = t.charCodeAt(i);
@@ -27,9 +28,20 @@ function util_cfAssertMsglen(text: unknown, maximum: unknown): string {
   return t;
 }
 
+// Blanks are counted by hand: a pattern anchored at the end (/ +$/) retries every run of blanks
+// inside the text and takes quadratic time on long ones.
+function blanksBefore(t: string, end: number): number {
+  let i = end;
+  while (i > 0 && t.charCodeAt(i - 1) === 0x20) i--;
+  return i;
+}
+
 /** Only the blank character (U+0020), as the older pages expect; not white space in general. */
 function util_cfTrim(text: unknown): string {
-  return str(text).replace(/^ +| +$/g, "");
+  const t = str(text);
+  let start = 0;
+  while (start < t.length && t.charCodeAt(start) === 0x20) start++;
+  return start === t.length ? "" : t.slice(start, blanksBefore(t, t.length));
 }
 
 function util_cfFirstEnc(text: unknown): string {
@@ -37,7 +49,8 @@ function util_cfFirstEnc(text: unknown): string {
 }
 
 function util_cfEndEnc(value: unknown): string {
-  return str(value).replace(/ +$/, "");
+  const t = str(value);
+  return t.slice(0, blanksBefore(t, t.length));
 }
 
 function util_cfFrontZeroTrim(text: unknown): string {
@@ -60,7 +73,7 @@ export const MAX_BUILT_LENGTH = 1_000_000;
 
 function fill(text: unknown, length: unknown, filler: unknown, front: boolean): string {
   const t = str(text);
-  const missing = Math.floor(Number(length)) - t.length;
+  const missing = Math.floor(numberOf(length)) - t.length;
   if (!(missing > 0) || missing > MAX_BUILT_LENGTH) return t;
   const unit = filler === undefined || filler === null ? " " : str(filler);
   if (unit.length * missing > MAX_BUILT_LENGTH) return t;
@@ -90,8 +103,12 @@ function util_cfRemoveProcess(text: unknown, ch: unknown): string {
 
 function toPattern(pattern: unknown): RegExp | null {
   try {
-    if (pattern instanceof RegExp) return new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ""));
-    if (typeof pattern === "string" && pattern) return new RegExp(pattern);
+    let re: RegExp | null = null;
+    if (pattern instanceof RegExp) re = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ""));
+    else if (typeof pattern === "string" && pattern) re = new RegExp(pattern);
+    // A pattern too large for the engine compiles, then fails on its first use: use it once here.
+    re?.test("");
+    return re;
   } catch {
     /* a pattern that does not compile removes nothing */
   }
@@ -166,7 +183,7 @@ function util_cfMakeArray(...values: unknown[]): unknown[] {
 
 /** The legacy one-based array-like: `length` n, entries 1 to n set to 0, entry 0 unset. */
 function util_cfMakeArraySize(n: unknown): Record<number | "length", number> {
-  let size = Math.max(0, Math.floor(Number(n)) || 0);
+  let size = Math.max(0, Math.floor(numberOf(n)) || 0);
   if (size > MAX_BUILT_LENGTH) size = 0;
   const out: Record<number | "length", number> = { length: size };
   for (let i = 1; i <= size; i++) out[i] = 0;
@@ -190,6 +207,30 @@ function util_cfGetBrowserIE(): string {
   return "msie";
 }
 
+/**
+ * The address pattern /^[\s\S]+@[\s\S]+\.[\s\S]+$/ with the same source and answers, matched
+ * in one pass: the engine's backtracking takes quadratic time on a long run of "@". A text matches
+ * when an "@" after its first unit is followed, one unit or more later, by a "." before its last.
+ */
+function emailPattern(): RegExp {
+  class EmailPattern extends RegExp {
+    override exec(input: string): RegExpExecArray | null {
+      // Copies that split and matchAll make carry flags and a position: the engine serves those.
+      if (this.global || this.sticky) return super.exec(input);
+      const t = String(input);
+      const at = t.indexOf("@", 1);
+      const dot = t.length >= 2 ? t.lastIndexOf(".", t.length - 2) : -1;
+      if (at < 0 || dot < at + 2) return null;
+      const found = [t] as unknown as RegExpExecArray;
+      found.index = 0;
+      found.input = t;
+      found.groups = undefined;
+      return found;
+    }
+  }
+  return new EmailPattern("^[\\s\\S]+@[\\s\\S]+\\.[\\s\\S]+$");
+}
+
 // Whole-text patterns; none carries the g flag, so `test` keeps no state between calls.
 export const patterns = {
   util_reDigit: /^[0-9]+$/,
@@ -203,34 +244,35 @@ export const patterns = {
   util_reAlphanumeric: /^[A-Za-z0-9]+$/,
   util_reUpperAlphanumeric: /^[A-Z0-9]+$/,
   util_reLowerAlphanumeric: /^[a-z0-9]+$/,
-  util_reEmail: /^[\s\S]+@[\s\S]+\.[\s\S]+$/,
+  util_reEmail: emailPattern(),
 };
 
 export const util_hangulCho = ["ㄱ", "ㄲ", "ㄴ", "ㄷ", "ㄸ", "ㄹ", "ㅁ", "ㅂ", "ㅃ", "ㅅ", "ㅆ", "ㅇ", "ㅈ", "ㅉ", "ㅊ", "ㅋ", "ㅌ", "ㅍ", "ㅎ"];
 
-export const stringFunctions = {
-  util_cfByteLen,
-  byteLen: util_cfByteLen,
-  util_cfAssertMsglen,
-  isNumeric,
-  util_cfTrim,
-  util_cfFirstEnc,
-  util_cfEndEnc,
-  util_cfFrontZeroTrim,
-  util_cfSafeParseInt,
-  util_cfFillLeftSpace,
-  util_cfFillRightSpace,
-  util_cfFixlength,
-  util_cfRemoveProcess,
-  util_cfRemoveChar,
-  util_cfRemoveKor,
-  util_cfDeleteSpecialChar,
-  util_cfReplaceAll,
-  util_cfArrValuesToString,
-  util_cfGetArrToStr,
-  util_cfMakeArray,
-  util_cfMakeArraySize,
-  util_cfGetBrowserIE,
-};
 
-expose({ ...stringFunctions, ...patterns, util_hangulCho });
+publish({ ...patterns, util_hangulCho });
+
+publishGuarded({
+  util_cfByteLen: [util_cfByteLen, 0],
+  byteLen: [util_cfByteLen, 0],
+  util_cfAssertMsglen: [util_cfAssertMsglen, ""],
+  isNumeric: [isNumeric, false],
+  util_cfTrim: [util_cfTrim, ""],
+  util_cfFirstEnc: [util_cfFirstEnc, ""],
+  util_cfEndEnc: [util_cfEndEnc, ""],
+  util_cfFrontZeroTrim: [util_cfFrontZeroTrim, ""],
+  util_cfSafeParseInt: [util_cfSafeParseInt, NaN],
+  util_cfFillLeftSpace: [util_cfFillLeftSpace, ""],
+  util_cfFillRightSpace: [util_cfFillRightSpace, ""],
+  util_cfFixlength: [util_cfFixlength, ""],
+  util_cfRemoveProcess: [util_cfRemoveProcess, ""],
+  util_cfRemoveChar: [util_cfRemoveChar, ""],
+  util_cfRemoveKor: [util_cfRemoveKor, undefined],
+  util_cfDeleteSpecialChar: [util_cfDeleteSpecialChar, ""],
+  util_cfReplaceAll: [util_cfReplaceAll, ""],
+  util_cfArrValuesToString: [util_cfArrValuesToString, ""],
+  util_cfGetArrToStr: [util_cfGetArrToStr, ""],
+  util_cfMakeArray: [util_cfMakeArray, []],
+  util_cfMakeArraySize: [util_cfMakeArraySize, { length: 0 }],
+  util_cfGetBrowserIE: [util_cfGetBrowserIE, "msie"],
+});

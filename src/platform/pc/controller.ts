@@ -1,10 +1,12 @@
 // The page controller: page navigation, fragment load and command request over its settings.
+import { asFn, globalFn, memberFn } from "../../shared/globals";
+import { firstElementOf } from "../../shared/readers";
 import { createHandle, type ResultHandle } from "./handle";
 import { fieldText, fieldsNamed, formObject, formPairs, hiddenField, isForm } from "./form";
 import { insertHtml } from "./insert";
 import { guarded, reportLater } from "./report";
 import {
-  applySettings, asFn, headersOf, newNavigationSettings, newRequestSettings, progressOf, readSetting, timeoutOf,
+  applySettings, headersOf, newNavigationSettings, newRequestSettings, progressOf, readSetting, timeoutOf,
   type Fn, type NavigationSettings, type RequestSettings,
 } from "./settings";
 import { isSuccessStatus, send, type PcRequest } from "./transport";
@@ -26,8 +28,8 @@ function buildUrl(builder: unknown, id: unknown, suffix: string): string {
 
 /** The kit start cycle that follows every navigation and fragment outcome. */
 function kitStart(): void {
-  const kit = (window as unknown as { screenKit?: { start?: unknown } }).screenKit;
-  if (kit && typeof kit.start === "function") guarded(() => (kit.start as Fn).call(kit));
+  const start = memberFn("screenKit", "start");
+  if (start) guarded(start);
 }
 
 /**
@@ -60,15 +62,6 @@ function runCheck(check: unknown, args: unknown[]): boolean {
   try { return fn(...args) !== false; } catch (e) { reportLater(e); return false; }
 }
 
-function firstElement(target: unknown): Element | null {
-  if (target instanceof Element) return target;
-  if (target && typeof target === "object" && typeof (target as ArrayLike<unknown>).length === "number") {
-    const list = target as ArrayLike<unknown>;
-    for (let i = 0; i < list.length; i++) if (list[i] instanceof Element) return list[i] as Element;
-  }
-  return null;
-}
-
 // ---- page navigation -------------------------------------------------------------------------
 
 function navigate(id: unknown, params?: unknown, options?: unknown): ResultHandle {
@@ -77,8 +70,7 @@ function navigate(id: unknown, params?: unknown, options?: unknown): ResultHandl
   const start = progress ? asFn(nav.progressStart) : null;
   const end = progress ? asFn(nav.progressEnd) : null;
   if (progress) {
-    const show = (window as unknown as { common_showInitLodingBar?: unknown }).common_showInitLodingBar;
-    guarded(asFn(show));
+    guarded(globalFn("common_showInitLodingBar"));
     if (start) guarded(start, document.body, undefined);
   }
 
@@ -116,7 +108,7 @@ function navigate(id: unknown, params?: unknown, options?: unknown): ResultHandl
 // ---- fragment load ---------------------------------------------------------------------------
 
 function loadFragment(target: unknown, id: unknown, params?: unknown, options?: unknown): ResultHandle {
-  const el = firstElement(target);
+  const el = firstElementOf(target);
   if (!el) {
     const { handle, settle } = createHandle(null);
     settle(false, []);

@@ -1,4 +1,5 @@
 // Form fields as name and value pairs, in document order, the way a form submit would send them.
+import { putOwn } from "../../shared/own";
 
 export const isForm = (v: unknown): v is HTMLFormElement =>
   typeof HTMLFormElement !== "undefined" && v instanceof HTMLFormElement;
@@ -28,9 +29,10 @@ export function formObject(form: HTMLFormElement): Record<string, unknown> {
   for (const [k, v] of formPairs(form)) {
     if (Object.prototype.hasOwnProperty.call(out, k)) {
       const prev = out[k];
-      out[k] = Array.isArray(prev) ? [...prev, v] : [prev, v];
+      putOwn(out, k, Array.isArray(prev) ? [...prev, v] : [prev, v]);
     } else {
-      out[k] = v;
+      // A field named "__proto__" is data like any other and is sent.
+      putOwn(out, k, v);
     }
   }
   return out;

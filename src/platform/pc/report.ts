@@ -1,8 +1,9 @@
 // A page script or hook that throws must not stop the controller's own steps; its error is
 // reported on its own, as an uncaught error of that script would be.
+import { globalFn } from "../../shared/globals";
 export function reportLater(e: unknown): void {
-  const w = window as unknown as { reportError?: (e: unknown) => void };
-  if (typeof w.reportError === "function") { w.reportError(e); return; }
+  const report = globalFn("reportError");
+  if (report) { report(e); return; }
   setTimeout(() => { throw e; }, 0);
 }
 

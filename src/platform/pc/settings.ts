@@ -92,8 +92,6 @@ export function readSetting(table: object, name: unknown): unknown {
   return MERGED.has(name) ? { ...(v as object) } : v;
 }
 
-export const asFn = (v: unknown): Fn | null => (typeof v === "function" ? (v as Fn) : null);
-
 export function timeoutOf(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_TIMEOUT;

@@ -1,6 +1,7 @@
 // Simulated native shell for the demo and the tests: takes bridge messages the way the real shell
 // does (iOS: page alerts, Android: ActionCode.runFunc), logs them, and answers on a later task by
 // calling globals by name.
+import { globalValue } from "../../shared/globals";
 
 export type SimSystem = "A" | "I";
 
@@ -102,10 +103,9 @@ export function parseBridgeText(text: string, system: SimSystem): SimMessage | n
 
 // The shell calls "name(...)" as script text: a dotted name is a method call on its object.
 function lookup(name: string): { owner: unknown; fn: unknown } {
-  const w = window as unknown as Record<string, unknown>;
-  if (typeof w[name] !== "undefined") return { owner: w, fn: w[name] };
+  if (typeof globalValue(name) !== "undefined") return { owner: window, fn: globalValue(name) };
   let owner: unknown = undefined;
-  let v: unknown = w;
+  let v: unknown = window;
   for (const seg of name.split(".")) {
     if (v == null) return { owner: undefined, fn: undefined };
     owner = v;

@@ -1,5 +1,6 @@
 // Answers of the shell for the loading indicator and app-level messages.
 import { addSimRows } from "./core";
+import { showAppClosed } from "./app_closed";
 
 export interface SimAppVersion { newest: string; installed: string }
 
@@ -22,5 +23,6 @@ addSimRows({
   },
   // Opens a link outside the app (the store page); nothing is answered.
   moveToUrl: { keys: ["url"] },
-  exitApp: {},
+  // The app ends: the page is covered with the "app closed" state, which offers a restart.
+  exitApp: { answer: () => { setTimeout(() => showAppClosed(), 0); } },
 });

@@ -1,22 +1,12 @@
 // Answers of the simulated shell to the older app-scheme actions: the globals it calls back and
 // the values a device would give. Preferences live in local storage, so they survive page loads.
 import { addSimRows, type SimMessage, type SimRow } from "./core";
+import { readStored, writeStored } from "./stored";
 
 const PREFS = "nativeSim.prefs";
 
-function prefs(): Record<string, string> {
-  try {
-    const v = JSON.parse(localStorage.getItem(PREFS) ?? "{}");
-    return v && typeof v === "object" ? v : {};
-  } catch { return {}; }
-}
-
-function savePref(key: string, value: string): boolean {
-  try {
-    localStorage.setItem(PREFS, JSON.stringify({ ...prefs(), [key]: value }));
-    return true;
-  } catch { return false; }
-}
+const prefs = () => readStored(PREFS);
+const savePref = (key: string, value: string) => writeStored(PREFS, { ...prefs(), [key]: value });
 
 function base64(text: string): string {
   let bin = "";

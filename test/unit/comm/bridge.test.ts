@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { allSent, sent, useDevice } from "./fake_device";
+import { allSent, deviceComm, sent, useDevice } from "./fake_device";
 import type * as Core from "../../../src/bridge/native_core";
+import { schemeText as schemeMessage } from "../../../src/shared/bridge_text";
 
 const w = window as unknown as Record<string, unknown>;
 
 // Each test gets a freshly loaded bridge, as each page does.
 let $ZXNATIVE: typeof Core.$ZXNATIVE;
-let schemeMessage: typeof Core.schemeMessage, sendJson: typeof Core.sendJson, sendJsonMessage: typeof Core.sendJsonMessage;
+let sendJson: typeof Core.sendJson, sendJsonMessage: typeof Core.sendJsonMessage;
 let uriEncode: typeof Core.uriEncode, uriComponentEncode: typeof Core.uriComponentEncode, versionGate: typeof Core.versionGate;
 let setForwarder: typeof Core.setForwarder;
 
@@ -14,13 +15,9 @@ let setForwarder: typeof Core.setForwarder;
 beforeEach(async () => {
   vi.resetModules();
   delete w.returnAppUpdateInfo;
-  ({ $ZXNATIVE, schemeMessage, sendJson, sendJsonMessage, uriEncode, uriComponentEncode, versionGate, setForwarder } =
+  ({ $ZXNATIVE, sendJson, sendJsonMessage, uriEncode, uriComponentEncode, versionGate, setForwarder } =
     await import("../../../src/bridge/native_core"));
-  w.$ZXCOMM = {
-    getOS: (l: string) => (l.toUpperCase() === "A" ? /android/i.test(navigator.userAgent)
-      : !/android/i.test(navigator.userAgent) && /iphone|ipod|ipad/i.test(navigator.userAgent)),
-    isUpdateChk: (_date: string, installed: unknown) => String(installed) < "2",
-  };
+  w.$ZXCOMM = deviceComm();
 });
 
 const P = "qzkivobank:///#";

@@ -29,3 +29,13 @@ export function useDevice(device: Device | string, opts: { noActionCode?: boolea
 
 /** Every text that reached the shell, whichever way. */
 export const allSent = (): string[] => [...sent.alerts, ...sent.runFunc];
+
+/** The $ZXCOMM members the bridge reads: the system from the user agent; every version below 2 is old. */
+export const deviceComm = () => ({
+  getOS: (l: string) => (l.toUpperCase() === "A" ? /android/i.test(navigator.userAgent)
+    : !/android/i.test(navigator.userAgent) && /iphone|ipod|ipad/i.test(navigator.userAgent)),
+  isUpdateChk: (_date: string, installed: unknown) => String(installed) < "2",
+});
+
+/** $ZXCOMM.isNull as pages know it. */
+export const nullText = (v: unknown) => v === undefined || v === null || v === "" || v === "null" || v === "NULL";

@@ -390,7 +390,7 @@ describe("financial certificate gates", () => {
       expect(layers).toEqual([]);
     } else {
       expect(cb).not.toHaveBeenCalled();
-      expect(layers.map((l) => [l.layer, l.data])).toEqual([["update", { msgContent: message, type: "alert" }]]);
+      expect(layers.map((l) => [l.layer, l.data])).toEqual([["update", { msgContent: message, type: "alert", popType: "alert" }]]);
     }
   });
 

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/popup/zx_popup";
-import { $P, layer, settle, setUpPage, shown, w } from "../popup/fixture";
+import { $P, freshPageEachTest, layer, settle, shown, w } from "../popup/fixture";
 
 const NETWORK = "네트워크 오류가 발생했습니다. 다시 시도해주십시오.(ERR)";
 const LAYER = "errPop_v40";
 
 let navigations: unknown[][];
+freshPageEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  setUpPage();
-  $P().FOCUS_LAYER_ID.length = 0;
-  $P().CURR_WINDOW_SCROLL.length = 0;
   $P().autoLodingClose = true;
   navigations = [];
   w.pageController.navigate = vi.fn((...a: unknown[]) => { navigations.push(a); });
@@ -20,10 +17,6 @@ beforeEach(() => {
   w.closeApp = vi.fn();
   w.tr_setCssButton = vi.fn();
   delete w.LOGIN;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const errLayer = () => layer(LAYER);

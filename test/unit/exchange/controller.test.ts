@@ -113,6 +113,15 @@ describe("command request", () => {
     expect(JSON.parse(last().body!)).toEqual({ a: "1", b: ["2", "3"] });
   });
 
+  it("sends a field named __proto__ like any other", () => {
+    document.body.innerHTML = `<form id="f"><input name="__proto__" value="1"><input name="x" value="2"><input name="__proto__" value="3"></form>`;
+    w.pageController.request("X", document.getElementById("f"));
+    expect(last().body).toBe('{"__proto__":["1","3"],"x":"2"}');
+    document.body.innerHTML = `<form id="f"><input name="__proto__" value="1"></form>`;
+    w.pageController.request("X", document.getElementById("f"));
+    expect(last().body).toBe('{"__proto__":"1"}');
+  });
+
   it.each([
     ["a line break inside a string", '{"m":"a\nb"}', { m: "a\nb" }],
     ["CR LF and LF CR", '{"m":"a\r\nb\n\rc"}', { m: "a\nb\nc" }],

@@ -115,6 +115,19 @@ describe("common_cfAjaxCall", () => {
     document.title = "";
   });
 
+  // A document without a window loads nothing and runs no handler (the browser suite shows it).
+  it("parses the answer in a document of its own and hands the caller the same HTML", () => {
+    const load = vi.spyOn(w.pageController, "loadFragment");
+    let got = "";
+    const markup = `<img src="x" onerror="window.fragmentRan = 1"><p>x</p>`;
+    w.common_cfAjaxCall("ZXCO0001R", {}, (html: string) => { got = html; });
+    last().xhr.respond({ body: markup });
+    const target = load.mock.calls[0][0] as Element;
+    expect([target.ownerDocument === document, target.ownerDocument.defaultView]).toEqual([false, null]);
+    expect(got).toBe(markup);
+    load.mockRestore();
+  });
+
   it("survives a page hook that fails or is missing", () => {
     w.ipcn_cfContentNavigateComplete = () => { throw new Error("hook"); };
     const ok = vi.fn();

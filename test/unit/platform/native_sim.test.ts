@@ -32,6 +32,8 @@ const later = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => { pageAlert.mockReset(); });
 afterEach(() => {
+  // "exitApp" covers the page with the app-closed state: each test starts on an open page.
+  document.body.innerHTML = "";
   delete w.nativeSim;
   delete w.ActionCode;
   delete w.simAnswer;

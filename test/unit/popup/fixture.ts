@@ -1,6 +1,6 @@
 // A page with the skeleton, jQuery, and small fakes of the modules the popup layer calls by name.
 import jQuery from "jquery";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 
 type Any = Record<string, any>;
 export const w = window as unknown as Any;
@@ -67,4 +67,44 @@ export const shown = (el: Element | null | undefined) => {
 /** Runs the timers until the popup layer has settled (slides, delays, open callbacks). */
 export async function settle(ms = 1200) {
   await vi.advanceTimersByTimeAsync(ms);
+}
+
+export const CENTER_LAYER = '<div class="layerPopupDim"><div class="popContent"><h2>제목</h2><button class="btnPopClose">닫기</button></div></div>';
+export const SHEET_LAYER = '<div class="slidePopupDim"><div class="layerSelectCont"><div class="layerSelectContInner"><h2>시트</h2></div></div></div>';
+
+/** Stands in for the form reader of the utilities module. */
+export function fakeFormReader() {
+  w.$UTIL = {
+    formToObject: (form: HTMLFormElement) => Object.fromEntries(new FormData(form) as unknown as Iterable<[string, string]>),
+  };
+}
+
+/** Fake timers, empty focus and scroll stacks and a fresh page for each test; real timers again after it. */
+export function freshPageEachTest(opts: { formReader?: boolean } = {}) {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    $P().FOCUS_LAYER_ID.length = 0;
+    $P().CURR_WINDOW_SCROLL.length = 0;
+    setUpPage();
+    if (opts.formReader) fakeFormReader();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Fake timers and an empty popup stack for each test; real timers again after it. */
+export function freshStackEachTest() {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    $P().FOCUS_LAYER_ID.length = 0;
+    $P().CURR_WINDOW_SCROLL.length = 0;
+    $P().CALLBACK_FUNCTION.length = 0;
+    $P().autoLodingClose = true;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import "../../../src/popup/zx_popup";
-import { $P, area, layer, settle, setUpPage, shown, w } from "./fixture";
+import { $P, CENTER_LAYER as CENTER, SHEET_LAYER as SHEET, area, freshStackEachTest, layer, settle, setUpPage, shown, w } from "./fixture";
 
-const CENTER = '<div class="layerPopupDim"><div class="popContent"><h2>제목</h2><button class="btnPopClose">닫기</button></div></div>';
-const SHEET = '<div class="slidePopupDim"><div class="layerSelectCont"><div class="layerSelectContInner"><h2>시트</h2></div></div></div>';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  $P().FOCUS_LAYER_ID.length = 0;
-  $P().CURR_WINDOW_SCROLL.length = 0;
-  $P().CALLBACK_FUNCTION.length = 0;
-  $P().autoLodingClose = true;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshStackEachTest();
 
 describe("layer kind from the markup inside", () => {
   it.each([

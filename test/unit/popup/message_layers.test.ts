@@ -1,22 +1,9 @@
 import jQuery from "jquery";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import "../../../src/popup/zx_popup";
-import { $P, area, layer, settle, setUpPage, shown, w } from "./fixture";
+import { $P, freshPageEachTest, area, layer, settle, shown, w } from "./fixture";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  $P().FOCUS_LAYER_ID.length = 0;
-  $P().CURR_WINDOW_SCROLL.length = 0;
-  setUpPage();
-  // Stands in for the form reader of the utilities module.
-  w.$UTIL = {
-    formToObject: (form: HTMLFormElement) => Object.fromEntries(new FormData(form) as unknown as Iterable<[string, string]>),
-  };
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshPageEachTest({ formReader: true });
 
 const tap = (id: string, cls: "sel" | "nor") => layer(id)!.querySelector<HTMLElement>(`.btnArea .${cls}`)!.click();
 const box = (id: string) => layer(id)!.querySelector(".confirmMsg .confirmMsg, .layerSelectContent .confirmMsg")!;

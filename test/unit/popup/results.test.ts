@@ -59,6 +59,19 @@ describe("popup results", () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["BRIDGE_CALLBACK", "a query string", "acno=110123456789&pw=1234"],
+    ["BRIDGE_CALLBACK", "digits run together", "pw1234acno110123456789"],
+    ["FAIL_BRIDGE_CALLBACK", "a query string", "acno=110123456789&pw=1234"],
+  ])("%s with %s fails with an error that quotes none of the result", (fn, _name, text) => {
+    let thrown: unknown;
+    try { $P()[fn](text); } catch (e) { thrown = e; }
+    expect(thrown).toBeInstanceOf(Error);
+    const e = thrown as Error & { cause?: unknown };
+    const said = [e.message, String(e), String(e.cause ?? ""), JSON.stringify(e), ...Object.values(e).map(String)].join("\n");
+    for (const secret of ["acno", "110123456789", "1234", "pw"]) expect(said).not.toContain(secret);
+  });
+
   it("never writes the result to the console", () => {
     const spies = (["log", "info", "warn", "error", "debug"] as const).map((m) => vi.spyOn(console, m));
     list().push({ method: "ZXCO0002P", callBack: "noSuchFunction" });

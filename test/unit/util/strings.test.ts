@@ -182,3 +182,65 @@ describe("util_cfGetBrowserIE", () => {
     }
   });
 });
+
+/** Every text of the given units up to `max` long, the empty text first. */
+function allTexts(units: string[], max: number): string[] {
+  const out = [""];
+  for (let i = 0; i < out.length; i++) if (out[i].length < max) for (const u of units) out.push(out[i] + u);
+  return out;
+}
+
+describe("blank trims and the address pattern in one pass", () => {
+  // The answers of the patterns the older pages wrote, on every short text that can tell them apart.
+  const EMAIL = /^[\s\S]+@[\s\S]+\.[\s\S]+$/;
+  it("util_reEmail answers as the written pattern on every text of a, @ and . up to 7 long", () => {
+    const re = g.util_reEmail as RegExp;
+    expect([re instanceof RegExp, re.source, re.flags]).toEqual([true, EMAIL.source, ""]);
+    const wrong = allTexts(["a", "@", "."], 7).filter((t) => re.test(t) !== EMAIL.test(t));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(["a@b.c", "a@@.b.", "@@a..", "x\n@\n.\n", "a@b"])("util_reEmail matches %j as the written pattern does, through exec and match", (t) => {
+    const re = g.util_reEmail as RegExp;
+    expect(re.exec(t)).toEqual(EMAIL.exec(t));
+    expect(t.match(re)).toEqual(t.match(EMAIL));
+  });
+
+  it("util_cfTrim, util_cfFirstEnc and util_cfEndEnc answer as the written patterns on every text of a, blank and tab up to 6 long", () => {
+    const wrong = allTexts(["a", " ", "\t"], 6).filter((t) =>
+      g.util_cfTrim(t) !== t.replace(/^ +| +$/g, "")
+      || g.util_cfFirstEnc(t) !== t.replace(/^ +/, "")
+      || g.util_cfEndEnc(t) !== t.replace(/ +$/, ""));
+    expect(wrong).toEqual([]);
+  });
+
+  it("keeps long runs of blanks inside the text", () => {
+    const t = " a" + " ".repeat(20000) + "a ";
+    expect(g.util_cfTrim(t)).toBe(t.slice(1, -1));
+    expect(g.util_cfEndEnc(t)).toBe(t.slice(0, -1));
+  });
+});
+
+describe("odd second arguments", () => {
+  const huge = "9".repeat(32768);
+  const bare = Object.create(null);
+  const field = (value: string) => Object.assign(document.createElement("input"), { value });
+
+  // A pattern too large for the engine compiles and fails only on first use; it is skipped.
+  it.each<[string, () => unknown, unknown]>([
+    ["util_cfRemoveChar with an oversized pattern removes nothing", () => g.util_cfRemoveChar("12345", huge), "12345"],
+    ["getXSSConvertWord skips an oversized key and applies the others", () => window.$UTIL.getXSSConvertWord("ab alert", huge + "|alert"), "ab "],
+    ["util_cfFillLeftSpace with a length of no value leaves the text", () => g.util_cfFillLeftSpace("ab", bare), "ab"],
+    ["util_cfFillRightSpace likewise", () => g.util_cfFillRightSpace("ab", bare, "*"), "ab"],
+    ["util_cfFixlength likewise", () => g.util_cfFixlength("ab", bare), "ab"],
+    ["util_cfAssertMsglen with a maximum of no value cuts nothing", () => g.util_cfAssertMsglen("ab", bare), "ab"],
+    ["CheckLengthMin with a minimum of no value passes", () => g.CheckLengthMin(field("ab"), bare, "short"), true],
+    ["validation_cfCheckID with bounds of no value takes 5 to 10", () => g.validation_cfCheckID(field("abc123"), "x", false, bare, Symbol()), true],
+  ])("%s", (_what, call, want) => {
+    expect(call()).toEqual(want);
+  });
+
+  it("util_cfMakeArraySize of a symbol is the empty array-like", () => {
+    expect({ ...g.util_cfMakeArraySize(Symbol()) }).toEqual({ length: 0 });
+  });
+});

@@ -1,0 +1,94 @@
+// What every part of the screen-behaviour script shares: the DOM library looked up when used,
+// the guard that keeps one step's failure its own, and the field selectors of the binding table.
+import { jquery } from "../shared/jquery";
+
+/** The DOM library, read now; a page without it gets no screen behaviour. */
+export function J(): JQueryStatic {
+  const j = jquery();
+  if (!j) throw new Error("no DOM library");
+  return j;
+}
+
+export function hasJ(): boolean {
+  return jquery() !== undefined;
+}
+
+/** Runs one step; a failure ends that step only and is not reported (no console output). */
+export function guard(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // The next initialiser, hook or handler still runs.
+  }
+}
+
+/** Text and telephone inputs (an input without a type is a text input). */
+export const TEXT_INPUTS = 'input[type="text"], input[type="tel"], input:not([type])';
+/** The same inputs when they are not read-only: the fields the focus, typing and blur handlers serve. */
+export const FIELDS = 'input[type="text"]:not([readonly]), input[type="tel"]:not([readonly]), input:not([type]):not([readonly])';
+export const MEMO = "#MEMOtxt:not([readonly])";
+
+/** Elements of `sel` inside `scope` that belong to it and not to a nested block of the same kind. */
+export function own($scope: JQuery<HTMLElement>, sel: string, kind: string): JQuery<HTMLElement> {
+  const root = $scope[0];
+  return $scope.find<HTMLElement>(sel).filter((_, el) => J()(el).parent().closest(kind)[0] === root);
+}
+
+/** Every element of the document that a selector matches (a re-run touches each once). */
+export function all<E extends Element = HTMLElement>(sel: string): NodeListOf<E> {
+  return document.querySelectorAll<E>(sel);
+}
+
+/** Writes an attribute only when it changes: a re-run over a set-up page then writes nothing. */
+export function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+// Class changes only when they change something: the platform rewrites the attribute (and
+// invalidates styles) even for a class that is already there.
+export function addClass(el: Element, cls: string): void {
+  if (!el.classList.contains(cls)) el.classList.add(cls);
+}
+
+export function removeClass(el: Element, cls: string): void {
+  if (el.classList.contains(cls)) el.classList.remove(cls);
+}
+
+/** Leaves `cls` as the only class of the element that matches `pattern`, touching nothing when it already is. */
+export function setOnly(el: Element, pattern: RegExp, cls: string): void {
+  const list = el.classList;
+  let has = false;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const c = list[i];
+    if (c === cls) has = true;
+    else if (pattern.test(c)) list.remove(c);
+  }
+  if (!has) list.add(cls);
+}
+
+/** Replaces the classes that match `pattern` with `cls`. */
+export function replaceClass($el: JQuery<HTMLElement>, pattern: RegExp, cls: string): void {
+  $el.each((_, el) => {
+    for (const c of Array.from(el.classList)) if (pattern.test(c)) el.classList.remove(c);
+    el.classList.add(cls);
+  });
+}
+
+/**
+ * Fades elements in or out only when the wanted state changes, so a stream of scroll events
+ * does not queue one fade per event.
+ */
+export function fadeTo($set: JQuery<HTMLElement>, on: boolean): void {
+  const $ = J();
+  $set.each((_, el) => {
+    const $e = $(el);
+    if ($e.data("kivoFade") === on) return;
+    $e.data("kivoFade", on);
+    $e.stop(true);
+    if (on) $e.fadeIn();
+    else $e.fadeOut();
+  });
+}
+
+export const SELECTED = "선택됨";
+export const DESELECTED = "선택해제됨";

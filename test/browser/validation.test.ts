@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { axeViolations, closeBrowser, openPage } from "./harness";
+
+afterAll(closeBrowser);
+
+const SCREEN = "/servlet/ZXDM1300.view";
+
+/** The visible inline error texts of the page, each with the id of the field in its form row. */
+function inlineErrors(page: Page, scope = "#contents"): Promise<string[]> {
+  return page.evaluate((scope) => Array.from(document.querySelectorAll(`${scope} .infoTxtErr`))
+    .filter((p) => (p as HTMLElement).offsetHeight > 0)
+    .map((p) => p.textContent ?? ""), scope);
+}
+
+const alertLayerText = (page: Page) => page.locator("#popupArea #comAlertLayer .confirmMsg").first().textContent();
+
+async function fillValid(page: Page) {
+  await page.fill("#vdName", "홍길동");
+  await page.fill("#vdUserId", "kivo01");
+  await page.fill("#vdAmount", "50000");
+  await page.fill("#vdBirth", "19900101");
+  await page.fill("#vdEmail", "kim@kivo.co.kr");
+  await page.fill("#vdPhone", "010-1234-5678");
+  await page.fill("#vdPin", "1234");
+  await page.fill("#vdPin2", "1234");
+  await page.selectOption("#vdMonths", "12");
+  await page.fill("#vdNick", "월급통장");
+  await page.click("#vdPickAcc");
+  await page.fill("#vdMemo", "김민수");
+  await page.click("label[for=vdNoticeSms]");
+}
+
+describe("inline errors on a screen", () => {
+  it("shows the first failure under its field, red-bordered and focused, and clears it as the user types", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    await fillValid(page);
+    await page.fill("#vdAmount", "999");
+    await page.click("#vdCheck");
+    expect(await inlineErrors(page)).toEqual(["1,000원 이상 보낼 수 있습니다."]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("vdAmount");
+    const border = await page.locator("#vdAmount").evaluate((el) => getComputedStyle(el.closest(".inpText")!).borderColor);
+    const plain = await page.locator("#vdName").evaluate((el) => getComputedStyle(el.closest(".inpText")!).borderColor);
+    expect(border).not.toBe(plain);
+    await page.keyboard.type("0");
+    expect(await inlineErrors(page)).toEqual([]);
+    await page.click("#vdCheck");
+    expect(await page.locator("#vdResult").textContent()).toBe("모든 항목이 올바릅니다.");
+    expect(await page.locator("#vdResult").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a func rule fails inline with the message it gave to alertMsg; an error-target shows beside its stand-in and a value set from code clears it", async () => {
+    const { page, context } = await openPage(SCREEN);
+    await fillValid(page);
+    await page.fill("#vdNick", "관리자통장");
+    await page.click("#vdCheck");
+    expect(await inlineErrors(page)).toEqual(["'관리자'는 별칭에 쓸 수 없습니다."]);
+    await page.fill("#vdNick", "월급");
+    await page.evaluate(() => { (document.getElementById("vdAcc") as HTMLInputElement).value = ""; });
+    await page.click("#vdCheck");
+    expect(await inlineErrors(page)).toEqual(["출금 계좌를 골라 주세요."]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("vdAccBox");
+    await page.click("#vdPickAcc");
+    expect(await inlineErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("falls back to the alert layer when the field has no inline place, and focuses the field once it closes", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    await fillValid(page);
+    await page.fill("#vdMemo", "   ");
+    await page.click("#vdCheck");
+    await page.locator("#popupArea #comAlertLayer").waitFor({ state: "visible" });
+    expect(await alertLayerText(page)).toBe("받는 분 통장 표시를 입력해 주세요.");
+    expect(await inlineErrors(page)).toEqual([]);
+    await page.locator("#popupArea #comAlertLayer .btnArea .sel").click();
+    await page.waitForFunction(() => document.activeElement?.id === "vdMemo");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a required radio group is told in the alert layer", async () => {
+    const { page, context } = await openPage(SCREEN);
+    await fillValid(page);
+    await page.evaluate(() => document.querySelectorAll<HTMLInputElement>("input[name=vdNotice]").forEach((r) => { r.checked = false; }));
+    await page.click("#vdCheck");
+    await page.locator("#popupArea #comAlertLayer").waitFor({ state: "visible" });
+    expect(await alertLayerText(page)).toBe("알림 받을 방법을 골라 주세요.");
+    await context.close();
+  });
+
+  it("the form validator wrappers tell the first problem in the system alert with the alias and particle", async () => {
+    const { page, context } = await openPage(SCREEN);
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => { dialogs.push(d.message()); void d.accept(); });
+    await page.click("#vdLgCheck");
+    await page.fill("#vdLgAcc", "1234567890");
+    await page.fill("#vdLgAmt", "0");
+    await page.click("#vdLgCheck");
+    await page.fill("#vdLgAmt", "5000");
+    await page.fill("#vdLgId", "ab-1");
+    await page.click("#vdLgCheck");
+    await page.evaluate(() => { (document.getElementById("vdLgAcc") as HTMLInputElement).value = "12a"; });
+    await page.click("#vdLgField");
+    expect(dialogs).toEqual([
+      "계좌번호는 반드시 입력해야 하는 항목입니다.",
+      "금액은 1원 이상 입력하십시오.",
+      // Leaving the ID field removed the hyphen, so the bank is the first problem.
+      "은행은 반드시 선택해야 하는 항목입니다.",
+      "계좌번호는 숫자만 입력 가능합니다.",
+    ]);
+    expect(await page.inputValue("#vdLgId")).toBe("ab1");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("vdLgAcc");
+    // The letters-and-digits filter stops a typed punctuation key.
+    await page.focus("#vdLgId");
+    await page.keyboard.press("End");
+    await page.keyboard.type(";c");
+    expect(await page.inputValue("#vdLgId")).toBe("ab1c");
+    await context.close();
+  });
+
+  it("has no accessibility violations", async () => {
+    const { page, context } = await openPage(SCREEN);
+    expect(await axeViolations(page, { include: "#contents", tags: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] })).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("validation inside a layer", () => {
+  it("finds the layer's own fields, and a passing rule clears marks only inside the top layer", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    await page.click("#vdCheck");
+    expect(await inlineErrors(page)).toEqual(["이름을 입력해 주세요."]);
+    await page.click("#vdOpenLayer");
+    await page.locator("#vdPopCheck").waitFor({ state: "visible" });
+    await page.fill("#vdPopName", "김민수");
+    await page.fill("#vdPopAcc", "12345678a");
+    await page.click("#vdPopCheck");
+    expect(await inlineErrors(page, "#popupArea")).toEqual(["계좌번호는 숫자만 입력해 주세요."]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("vdPopAcc");
+    // The page's error below the layer is left alone.
+    expect(await inlineErrors(page)).toEqual(["이름을 입력해 주세요."]);
+    await page.fill("#vdPopAcc", "1234567890");
+    expect(await inlineErrors(page, "#popupArea")).toEqual([]);
+    await page.click("#vdPopCheck");
+    expect(await page.locator("#vdPopResult").textContent()).toBe("등록할 수 있습니다.");
+    expect(await inlineErrors(page)).toEqual(["이름을 입력해 주세요."]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
