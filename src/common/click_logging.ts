@@ -6,7 +6,7 @@ import { isNull } from "../shared/isnull";
 import { str } from "../shared/readers";
 
 const AREA_PATH = "/wlarea.do?area01=qzkivo&area02=kivo&area03=";
-/** The legacy script's click entry point, when the page has that script. */
+/** The legacy script's click entry point. */
 export const LEGACY_CLICK_ENTRY = "n_logClick";
 
 export function qjkivoNClickLogging(area?: unknown, action?: unknown, ...args: unknown[]): void {
@@ -15,7 +15,10 @@ export function qjkivoNClickLogging(area?: unknown, action?: unknown, ...args: u
       const domain = globalFn("common_cfGetDomainProp");
       if (!domain) throw new Error("common_cfGetDomainProp is not defined");
       const url = str(domain("ZX00", "N")) + AREA_PATH + str(area);
-      globalFn(LEGACY_CLICK_ENTRY)?.(url);
+      // A page without the legacy script cannot log; that is a failure of this step like any other.
+      const entry = globalFn(LEGACY_CLICK_ENTRY);
+      if (!entry) throw new Error(`${LEGACY_CLICK_ENTRY} is not defined`);
+      entry(url);
     } catch (e) {
       console.log(e);
     }

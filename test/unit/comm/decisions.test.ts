@@ -74,6 +74,7 @@ describe("push routing", () => {
     ["644", "^12^K", "ZXVW0601R", { pushKey: "K", cntz_sqno: "12" }],
     ["644", "ZXVW0602R^12^K", "ZXVW0602R", { pushKey: "K", cntz_sqno: "12" }],
     ["645", "^^K", "ZXTR0606R", { pushKey: "K" }],
+    ["645", "ZXMA0202R^3^K", "ZXMA0202R", { pushKey: "K" }],
     ["238", "", "ZXVW1301R1", {}],
     ["239", "ZXMA0202R^^", "ZXMA0202R", { pushKey: "" }],
     ["137", "ZXMA0202R^1^K", "ZXMN0001R", { pushKey: "K", startMyData: "Y" }],
@@ -88,6 +89,7 @@ describe("push routing", () => {
     // Outside text that is no service id never picks the screen.
     ["289", "https://evil.example/servlet/x^5^K", "ZXJO0001R", { pushKey: "K", category: "289" }],
     ["999", "../ZXMA0101R^^K", "ZXMN0001R", { pushKey: "K" }],
+    ["645", "/servlet/ZXMA0202R^^K", "/servlet/ZXMA0202R", { pushKey: "K" }],
   ])("code %j with text %j goes to %s %j", (scd, al, screen, params) => {
     const { answer, navigations } = route({ scd: ` ${scd} `, al, isPush: "Y", pushKey: "ignored" });
     expect(answer).toBeUndefined();
@@ -223,14 +225,26 @@ describe("click-area logging", () => {
       expect(action).toHaveBeenCalledWith("x");
     });
 
-  it("a failing log step goes to the console and the action still runs; an empty action is skipped", () => {
+  it.each<[string, Any]>([
+    ["the domain lookup throws", { common_cfGetDomainProp: () => { throw new Error("no domain"); }, n_logClick: vi.fn() }],
+    ["the page has no domain lookup", { n_logClick: vi.fn() }],
+    ["the page has no legacy entry", { common_cfGetDomainProp: () => "https://m.test" }],
+    ["the legacy entry throws", { common_cfGetDomainProp: () => "https://m.test", n_logClick: () => { throw new Error("off"); } }],
+  ])("when %s, the failure goes to the console and the action still runs", (_what, page) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    w.common_cfGetDomainProp = () => { throw new Error("no domain"); };
+    Object.assign(w, page);
     w.onDone = vi.fn();
     $ZXCOMM.qjkivoNClickLogging!("area", "onDone", 1);
     expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(w.onDone).toHaveBeenCalledWith(1);
+  });
+
+  it("an empty action is skipped", () => {
+    w.common_cfGetDomainProp = () => "https://m.test";
+    w.n_logClick = vi.fn();
     expect(() => $ZXCOMM.qjkivoNClickLogging!("area", "")).not.toThrow();
+    expect(w.n_logClick).toHaveBeenCalledOnce();
   });
 });
 
