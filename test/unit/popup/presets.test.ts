@@ -317,3 +317,46 @@ describe("update-layer links", () => {
     expect(shown(layer("updatePopup"))).toBe(true);
   });
 });
+
+describe("callback text", () => {
+  const SCRIPT = "window.__ranAsScript = true";
+  beforeEach(() => { delete w.__ranAsScript; });
+
+  it.each<[string, () => void, string, string]>([
+    ["a question preset", () => $P().zxUserJoinLayerOpen({}, SCRIPT), "comConfirmLayer", ".btnArea .sel"],
+    ["a question preset as an alert", () => $P().zxAppUpdateLayerOpen({ popType: "alert" }, SCRIPT), "comAlertLayer", ".btnArea .sel"],
+    ["the permission prompt", () => $P().zxNativeSetUpOpen({ title: "카메라" }, SCRIPT), "comConfirmLayer", ".btnArea .sel"],
+    ["the optional update layer's decline", () => $P().zxUpdateLayerOpen(SCRIPT), "updatePopup", "#popupUpdateCancel"],
+  ])("given to %s is never run as script, and the default does not stand in for it", async (_what, open, id, selector) => {
+    open();
+    await settle(600);
+    tap(id, selector);
+    await settle();
+    expect(w.__ranAsScript).toBeUndefined();
+    expect([navigate.mock.calls, store.mock.calls]).toEqual([[], []]);
+    expect(shown(layer(id))).toBe(false);
+  });
+});
+
+describe("a page without the content element", () => {
+  beforeEach(() => { document.getElementById("container")!.remove(); });
+
+  it("the provisional-customer notice still opens, leads on and lowers the indicator", async () => {
+    $P().zxTempCusAcnoRegInfoLayerOpen();
+    await settle(600);
+    expect(shown(layer("comConfirmLayer"))).toBe(true);
+    expect(w._progressCount).toBe(0);
+    tap("comConfirmLayer", ".btnArea .sel");
+    expect(navigate.mock.calls).toEqual([["ZXJO5200R", { psnFncWrsC: "10001042" }]]);
+  });
+
+  it("the optional update layer still opens and its decline answers", async () => {
+    const answer = vi.fn();
+    $P().zxUpdateLayerOpen(answer);
+    await settle(600);
+    expect(shown(layer("updatePopup"))).toBe(true);
+    tap("updatePopup", "#popupUpdateCancel");
+    await settle();
+    expect(answer).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
