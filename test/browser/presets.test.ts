@@ -51,18 +51,23 @@ describe("question presets", () => {
     await context.close();
   });
 
-  it("the permission prompt names the permission and answers true or false", async () => {
-    const { page, context } = await openPage(PROMPTS);
-    await page.fill("#dmPermName", "위치");
-    await openLayer(page, "dmPerm", "comConfirmLayer");
-    const box = layer(page, "comConfirmLayer").locator(".Layer_Con > .confirmMsg");
-    await expect(box.locator("p.tit").textContent()).resolves.toBe("위치 권한이 거부 되었습니다.");
-    await expect(box.locator("p.txt").textContent()).resolves.toContain('"설정>어플리케이션>루모뱅크>권한>위치"');
-    await expect(box.locator("i.error").count()).resolves.toBe(1);
-    await layer(page, "comConfirmLayer").locator(".btnArea .nor").click();
-    await expect.poll(() => log(page)).toEqual(["권한: false"]);
-    await context.close();
-  });
+  it.each<[string, string]>([[".nor", "권한: false"], [".sel", "권한: true"]])(
+    "the permission prompt names the permission; %s answers the caller", async (button, answer) => {
+      const { page, context, errors } = await openPage(PROMPTS);
+      await page.fill("#dmPermName", "위치");
+      await openLayer(page, "dmPerm", "comConfirmLayer");
+      const box = layer(page, "comConfirmLayer").locator(".Layer_Con > .confirmMsg");
+      await expect(box.locator("p.tit").textContent()).resolves.toBe("위치 권한이 거부 되었습니다.");
+      await expect(box.locator("p.txt").innerText()).resolves.toBe(
+        '서비스를 이용하시려면 위치 접근 권한을 허용으로 설정하셔야 합니다.\n\n기기의 "설정>어플리케이션>루모뱅크>권한>위치"의 권한을 허용 상태로 변경해 주시기 바랍니다.');
+      await expect(box.locator("i.error").count()).resolves.toBe(1);
+      await expect(layer(page, "comConfirmLayer").locator(".btnArea button").allTextContents()).resolves.toEqual(["취소", "설정 바로가기"]);
+      await layer(page, "comConfirmLayer").locator(`.btnArea ${button}`).click();
+      await expect.poll(() => log(page)).toEqual([answer]);
+      await expect.poll(() => layer(page, "comConfirmLayer").count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
 });
 
 describe("provisional-customer notice", () => {
@@ -83,6 +88,13 @@ describe("provisional-customer notice", () => {
   it("the cooperative-account check opens it without an account and runs the callback with one; its close link closes it", async () => {
     const { page, context } = await openPage(PROMPTS);
     await openLayer(page, "dmJoongJoN", "comConfirmLayer");
+    const box = layer(page, "comConfirmLayer").locator(".Layer_Con > .confirmMsg");
+    await expect(box.locator("p").allInnerTexts()).resolves.toEqual([
+      "선택하신 서비스이용을 위해\n쿠담조합 입출금 계좌가 꼭! 필요해요.",
+      "보유하신 쿠담조합 계좌를 등록하시거나,\n계좌가 없다면 이번에 쿠담조합과 새로운 인연을 만들어 보시는 건 어떠신가요?",
+    ]);
+    await expect(box.locator("p.tit .pColor").textContent()).resolves.toBe("쿠담조합 입출금 계좌");
+    await expect(box.getByRole("button").allTextContents()).resolves.toEqual(["쿠담 금융상품 둘러보기"]);
     await expect(layer(page, "comConfirmLayer").locator(".btnArea button").allTextContents()).resolves.toEqual(["계좌등록", "계좌개설"]);
     expect(await axeViolations(page, AXE)).toEqual([]);
     await layer(page, "comConfirmLayer").locator(".btnPopClose").click();
@@ -95,10 +107,27 @@ describe("provisional-customer notice", () => {
 
 describe("app-update layers", () => {
   const backKeyNoClose = (page: Page) => page.evaluate(() => (window as unknown as { $POPUP: { isTargetZxLayerNoClose(): boolean } }).$POPUP.isTargetZxLayerNoClose());
+  const UPDATE_TEXTS = [
+    "루모뱅크 앱을 최신 버전으로\n업데이트해 주세요",
+    "현재 버전에서는 서비스 이용이 원활하지 않을 수 있으므로, 최신 버전으로 업데이트해 주시기 바랍니다.",
+  ];
+  /** The message, the highlighted words and every control the layer offers, by role and name. */
+  const updateLayerTexts = async (page: Page) => {
+    const el = layer(page, "updatePopup");
+    return {
+      paragraphs: await el.locator(".confirmMsg p").allInnerTexts(),
+      highlight: await el.locator(".confirmMsg p.tit .pColor").textContent(),
+      warning: await el.locator(".confirmMsg i.warning").count(),
+      controls: await el.getByRole("button").evaluateAll((bs) => bs.map((b) => (b.textContent ?? "").trim())),
+    };
+  };
 
   it("the optional layer: the update button opens the store and stays; declining closes it, then answers false", async () => {
     const { page, context, errors } = await openPage(PROMPTS);
     await openLayer(page, "dmOptional", "updatePopup");
+    await expect(updateLayerTexts(page)).resolves.toEqual({
+      paragraphs: UPDATE_TEXTS, highlight: "최신 버전", warning: 1, controls: ["최신 버전 업데이트하기", "그냥 이용할래요"],
+    });
     await expect(backKeyNoClose(page)).resolves.toBe(true);
     await layer(page, "updatePopup").getByRole("button", { name: "최신 버전 업데이트하기" }).click();
     await expect.poll(() => log(page)).toEqual(["스토어 열기"]);
@@ -115,6 +144,9 @@ describe("app-update layers", () => {
   it("the forced layer has no way to decline: a tap beside it and the back-key test leave it up; only its close link closes it", async () => {
     const { page, context } = await openPage(PROMPTS);
     await openLayer(page, "dmForced", "updatePopup");
+    await expect(updateLayerTexts(page)).resolves.toEqual({
+      paragraphs: UPDATE_TEXTS, highlight: "최신 버전", warning: 1, controls: ["최신 버전 업데이트하기", "팝업 닫기"],
+    });
     await expect(layer(page, "updatePopup").getByText("그냥 이용할래요").count()).resolves.toBe(0);
     await expect(backKeyNoClose(page)).resolves.toBe(true);
     await page.mouse.click(20, 700);
