@@ -45,6 +45,21 @@ describe("the certification flow by medium state", () => {
     expect(data.certType).toBe("finCert");
   });
 
+  it("a failed ARS ends the flow: nothing answers it, nothing more opens, and a late success finds no entry", () => {
+    vi.mocked($P().zxArsCertifyLayerOpen).mockRestore();
+    const opened: unknown[] = [];
+    vi.spyOn($P(), "zxLayerOpen").mockImplementation(((id: unknown) => { opened.push(id); }) as never);
+    $P().CALLBACK_FUNCTION.length = 0;
+    const done = vi.fn();
+    S().certifyStart({ kivoPassYn: "Y", proceedFraud: "true" }, done);
+    expect(opened).toEqual(["ZXCO0007P"]);
+    expect(($P().CALLBACK_FUNCTION as Rec[]).map((e) => [e.method, typeof e.callBack, e.failCallback])).toEqual([["ZXCO0007P", "function", undefined]]);
+    $P().FAIL_BRIDGE_CALLBACK({ req: { method: "ZXCO0007P" }, ret: { errCode: "ARS01" } });
+    expect($P().CALLBACK_FUNCTION).toEqual([]);
+    $P().BRIDGE_CALLBACK({ req: { method: "ZXCO0007P" }, ret: {} });
+    expect([calls, opened, done.mock.calls]).toEqual([[], ["ZXCO0007P"], []]);
+  });
+
   it.each([
     // data, footer state, what opens
     ["no kivoPassYn clears the footer's flag; finCert goes to the other medium", { scrtMedDsc: "01" }, { KIVOPASS: true }, [["etcSecurityCertifyLayerOpen", { scrtMedDsc: "01", certType: "finCert" }]]],
@@ -65,8 +80,11 @@ describe("the certification flow by medium state", () => {
     ["the data is gone, finCert: the other medium", "1", "finCert", [["otpGetInfo"], ["confirm", NO_OTP]]],
     ["the data is gone, another flow: issue it again", "1", "openBanking", [["otpGetInfo"], ["confirm", REISSUE]]],
     ["an unreadable device answer counts as gone", null, "openBanking", [["otpGetInfo"], ["confirm", REISSUE]]],
+    ["an app without the device command counts as gone, finCert", undefined, "finCert", [["confirm", NO_OTP]]],
+    ["an app without the device command counts as gone, another flow", undefined, "openBanking", [["confirm", REISSUE]]],
   ])("with 루모PASS issued: %s", (_what, code, certType, want) => {
-    deviceCode = code;
+    deviceCode = code ?? null;
+    if (code === undefined) delete w.$ZXNATIVE.mobileOTP_getInfo;
     S().certifyStart({ kivoPassYn: " Y ", certType }, "cb");
     expect(S().KIVOPASS).toBe(true);
     expect(calls.map((c) => c.slice(0, 2))).toEqual(want);
