@@ -155,19 +155,18 @@ describe("the certification flow on a transfer screen", () => {
   });
 
   it("루모PASS present on the device opens its popup", async () => {
-    const { page, context } = await openPage(TRANSFER);
-    // Until the device-security commands land, answer the device question like the shell would.
-    await page.evaluate(() => {
-      const n = (window as unknown as { $ZXNATIVE: Record<string, unknown> }).$ZXNATIVE;
-      if (typeof n.mobileOTP_getInfo !== "function") {
-        n.mobileOTP_getInfo = (cb: (a: unknown) => void) => setTimeout(() => cb({ resultCode: "0", result: "", errorMessage: "", request: {} }), 10);
-      }
-    });
+    const { page, context, errors } = await openPage(TRANSFER);
     await start(page, "Y", "", "", "", false);
     await layer(page, "ZXCO2300P").waitFor({ state: "visible" });
+    // The device was asked through the bridge, and the shell's answer opened the popup.
+    await expect(page.evaluate(() => (window as unknown as { nativeSim: { messages(a: string): { text: string }[] } })
+      .nativeSim.messages("otpGetInfo").map((m) => m.text))).resolves.toEqual([
+      'qzkivobank:///#{"method":"otpGetInfo","params":[],"callback":"$ZXNATIVE.BRIDGE_CALLBACK"}',
+    ]);
     await layer(page, "ZXCO2300P").locator("[data-demo-pop]").click();
     await finished(page);
     expect(await page.locator("#scResult").textContent()).toBe('인증을 마쳤습니다: {"certYn":"Y","medium":"KIVOPASS"}');
+    expect(errors).toEqual([]);
     await context.close();
   });
 
