@@ -3,6 +3,7 @@ import { globalFn, memberFn, peer } from "../../shared/globals";
 import { runCallback, type CallbackRef } from "../../shared/callback";
 import { commIsNull as isNull } from "../../shared/isnull";
 import { str } from "../../shared/readers";
+import { sendCommand } from "../../shared/command";
 import { guarded } from "../../shared/publish";
 import { isClosing } from "../manager";
 import { claimLayerId } from "../message_layers";
@@ -115,8 +116,10 @@ function bindSheet(rec: Params, callback: CallbackRef): void {
     const chk = globalFn("fnChkByte");
     if (chk) chk(input, NICK_BYTES);
   };
-  // A tap while the sheet slides away would send again and answer twice.
-  const tap = () => { if (!isClosing(sheet)) submit(rec, input, callback); };
+  // A tap while the answer is out, or while the sheet slides away after it, would send again and
+  // answer twice; the busy indicator does not stop a key press or a native indicator's late start.
+  const sending = { out: false };
+  const tap = () => { if (!sending.out && !isClosing(sheet)) submit(rec, input, callback, sending); };
   const jq = peer("jQuery");
   if (jq) {
     jq(input).off("keyup.zxNick").on("keyup.zxNick", cut);
@@ -127,7 +130,7 @@ function bindSheet(rec: Params, callback: CallbackRef): void {
   }
 }
 
-function submit(rec: Params, input: HTMLInputElement, callback: CallbackRef): void {
+function submit(rec: Params, input: HTMLInputElement, callback: CallbackRef, sending: { out: boolean }): void {
   const acno = str(rec.sAcno).trim();
   const bank = str(rec.nbnkC).trim();
   if (isNull(acno) || isNull(bank)) {
@@ -140,13 +143,18 @@ function submit(rec: Params, input: HTMLInputElement, callback: CallbackRef): vo
     else if (str(rec.OB_ARG_YN).trim() === "1") { callPopup("openBanking1yearAgreePop"); return; }
     else cmd = "ZXOB0002I";
     const sent = { acno: acno.replace(/\D/g, ""), nbnk_c: bank, anonm: input.value.trim() };
-    const pc = peer("pageController");
-    if (!pc || typeof pc.request !== "function") return;
-    pc.request(cmd, { ...sent }, (answer: unknown) => {
+    let changed = false;
+    const handle = sendCommand(cmd, { ...sent }, (answer: unknown) => {
       const result = answer && typeof answer === "object" ? str((answer as { result?: unknown }).result) : "";
       if (result !== "00000") return;
+      changed = true;
       callPopup("zxAutoLayerClose", () => { if (!isNull(callback)) runCallback(callback, sent); });
     });
+    // Another result or a failure leaves the form open for another try.
+    if (handle && typeof handle.always === "function") {
+      sending.out = true;
+      handle.always(() => { if (!changed) sending.out = false; });
+    }
   };
   // One rule, kept off: an empty nickname is sent and clears the account's nickname.
   const check = memberFn("$VALIDATION", "fieldsValidationCheck");

@@ -6,15 +6,25 @@ type Rec = Record<string, unknown>;
 let sent: { id: string; content: Rec }[];
 let answer: Rec;
 let checks: Rec[];
+let failing: boolean;
 
 freshPageEachTest();
 beforeEach(() => {
   sent = [];
   checks = [];
   answer = { result: "00000" };
+  failing = false;
+  // Like the page controller: the answer on a later turn, success callbacks, then the always ones.
   w.pageController.request = vi.fn((id: string, content: Rec, success: (a: Rec) => void) => {
     sent.push({ id, content });
-    setTimeout(() => success(answer), 5);
+    const always: (() => void)[] = [];
+    const rejected = failing;
+    setTimeout(() => {
+      if (!rejected) success(answer);
+      always.forEach((fn) => fn());
+    }, 5);
+    const handle = { always(fn: () => void) { always.push(fn); return handle; }, state: () => (rejected ? "rejected" : "resolved") };
+    return handle;
   });
   w.pageController.navigate = vi.fn();
   w.$VALIDATION = { fieldsValidationCheck: vi.fn((req: Rec, cb: () => void) => { checks.push(req); cb(); }) };
@@ -117,14 +127,35 @@ describe("the account-nickname form", () => {
     expect(replaced).not.toHaveBeenCalled();
   });
 
-  it("a tap while the sheet slides away after a success sends nothing more and answers once", async () => {
+  it.each([
+    ["while the answer is still out", 0],
+    ["while the sheet slides away after a success", 100],
+  ])("a second tap %s sends nothing more and answers once", async (_when, wait) => {
     const done = vi.fn();
     await openForm({ sAcno: "1", nbnkC: "012" }, done);
     ok().click();
-    await settle(100);
+    await settle(wait);
     ok().click();
     await settle(1500);
     expect(sent).toHaveLength(1);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["another result", () => { answer = { result: "10001" }; }],
+    ["a failed request", () => { failing = true; }],
+  ])("after %s the form stays open and the next tap sends again", async (_what, arrange) => {
+    const done = vi.fn();
+    arrange();
+    await openForm({ sAcno: "1", nbnkC: "012" }, done);
+    ok().click();
+    await settle(100);
+    expect(shown(sheet())).toBe(true);
+    answer = { result: "00000" };
+    failing = false;
+    ok().click();
+    await settle(1500);
+    expect(sent).toHaveLength(2);
     expect(done).toHaveBeenCalledOnce();
   });
 
