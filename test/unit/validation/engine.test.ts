@@ -32,6 +32,10 @@ describe("each rule fails or passes on the trimmed value", () => {
     ["123", { regExp: "/[^0-9]/" }, ""],
     ["123", { regExp: /\d/ }, "regExp"],
     ["abc", { regExp: "([" }, "regExp"],
+    // A sticky pattern matches at the start only.
+    ["1a", { regExp: /[^0-9]/y }, ""],
+    ["1a", { regExp: "/[^0-9]/y" }, ""],
+    ["a1", { regExp: "/[^0-9]/y" }, "regExp"],
     ["20240230", { date: true }, "date"],
     ["20240229", { date: true }, ""],
     ["", { email: true }, "email"],
@@ -69,9 +73,13 @@ describe("each rule fails or passes on the trimmed value", () => {
     expect(checkOne("12ab", { phoneNum: "Y", digits: true })).toBe("digits");
   });
 
-  it("a pattern with the g flag fails every time, not every other time", () => {
-    const rules = { regExp: /[^0-9]/g };
-    expect([checkOne("1a", rules), checkOne("1a", rules), checkOne("1a", rules)]).toEqual(["regExp", "regExp", "regExp"]);
+  it.each([
+    ["the g flag", /[^0-9]/g, "1a"],
+    ["the y flag", /[^0-9]/y, "a1"],
+    ["the y flag, written as text", "/[^0-9]/y", "a1"],
+  ])("a pattern with %s fails every time, not every other time", (_f, regExp, value) => {
+    const rules = { regExp };
+    expect([checkOne(value, rules), checkOne(value, rules), checkOne(value, rules)]).toEqual(["regExp", "regExp", "regExp"]);
   });
 
   it("a missing message is shown as an empty text, never as undefined", () => {
