@@ -153,7 +153,8 @@ export function passes(rule: RuleName, p: unknown, f: FieldView): boolean {
       return actual(f.el, v, e.attr) !== e.want;
     }
     case "phoneNum": return PHONE.test(v);
-    case "byteChk": return byteCount(f) <= Number(str(p).trim());
+    // Like the length rules, it fails only on a count over the limit: a limit that is no number never fails.
+    case "byteChk": return !(byteCount(f) > Number(str(p).trim()));
     default: return true;
   }
 }

@@ -26,6 +26,10 @@ describe("each rule fails or passes on the trimmed value", () => {
     ["ab", { required: "Y", minLength: "3" }, "minLength"],
     ["abcd", { maxLength: 3 }, "maxLength"],
     ["abc", { maxLength: " " }, ""],
+    // A limit that is no number is never passed over.
+    ["ab", { minLength: "셋" }, ""],
+    ["abcd", { maxLength: "three" }, ""],
+    ["가나다a", { byteChk: "six" }, ""],
     ["", { digits: true }, ""],
     ["12a", { digits: true }, "digits"],
     ["12a3", { regExp: "/[^0-9]/" }, "regExp"],
