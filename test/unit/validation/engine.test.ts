@@ -180,6 +180,22 @@ describe("the check as a whole", () => {
     expect(seen).toBe(false);
   });
 
+  it.each([
+    ["fieldsValidationCheck", () => V().fieldsValidationCheck({ elemArr: ["a"], rules: { elemIdx_0: { required: true } }, messages: { elemIdx_0: {} } }, "throwsWhenValid")],
+    ["fieldsAttrValidationCheck", () => V().fieldsAttrValidationCheck(w.jQuery("#a").attr("required", ""), "throwsWhenValid")],
+  ])("%s: a success callback that throws leaves the answer of a passing check, and its error comes on its own task", (_n, run) => {
+    vi.useFakeTimers();
+    try {
+      w.throwsWhenValid = vi.fn(() => { throw new Error("page"); });
+      expect(run()).toBeUndefined();
+      expect(w.throwsWhenValid).toHaveBeenCalledOnce();
+      expect(V().checking).toBe(false);
+      expect(() => vi.runAllTimers()).toThrow("page");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("checking is true only while rules run", () => {
     let during: unknown;
     w.peek = () => { during = V().checking; return false; };
