@@ -196,10 +196,14 @@ function checkField(el: Field): boolean {
   return s.valid;
 }
 
-/** A form: every element with rules, all of them checked. A field: its rules until the first failure. */
+/**
+ * A form: every element with rules, all of them checked. A field: its rules until the first
+ * failure. Anything else (nothing, an empty selection, an element that is neither) was not
+ * checked, so it does not pass.
+ */
 function check(target: unknown): boolean {
   const t = targetOf(target);
-  if (!t) return true;
+  if (!t) return false;
   if (t instanceof HTMLFormElement) {
     let ok = true;
     for (const el of rulesElements(t)) if (!checkField(el)) ok = false;

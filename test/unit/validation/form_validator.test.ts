@@ -113,6 +113,19 @@ describe("the form validator's rules and default messages", () => {
     expect(v().check(form.querySelector("[name=c]"))).toBe(true);
   });
 
+  it.each<[string, () => unknown]>([
+    ["nothing", () => undefined],
+    ["null", () => null],
+    ["an id as text", () => "f"],
+    ["an empty selection", () => w.jQuery("#none")],
+    ["an element that is neither a form nor a field", () => document.getElementById("box")],
+  ])("%s is not checked, so it does not pass, and has no messages", (_n, target) => {
+    document.body.innerHTML = `<form id="f"><input data-validate-rule="{required:true}" value="1"></form><div id="box"></div>`;
+    expect(v().check(target())).toBe(false);
+    expect(v().messages(target())).toEqual([]);
+    expect(v().invalidFields(target())).toEqual([]);
+  });
+
   it("reads the attributes at the first check only, then checks again on key-up, change and blur", () => {
     const el = field(`<input data-validate-rule="{required:true}">`);
     expect(v().check(el)).toBe(false);
