@@ -119,9 +119,17 @@ function passes(el: Field, rule: string, p: LiteralValue): boolean {
   }
 }
 
-/** A rule is on unless its parameter is false, null or absent; required may depend on a selector. */
+// Pages write flags as text too ("Y"), and no element is named y or true.
+const FLAG_TEXTS = new Map<string, boolean>([["y", true], ["true", true], ["n", false], ["false", false]]);
+
+/**
+ * A rule is on unless its parameter is false, null or absent. Required given a text: a flag text
+ * ("Y", "true"; "N", "false"), else a selector it depends on.
+ */
 function requiredOn(el: Field, p: LiteralValue): boolean {
   if (typeof p === "string") {
+    const flag = FLAG_TEXTS.get(p.trim().toLowerCase());
+    if (flag !== undefined) return flag;
     const dep = find(el, p);
     return !!dep && (isField(dep) && isTick(dep) ? (dep as HTMLInputElement).checked : true);
   }
