@@ -129,6 +129,24 @@ describe("inline errors on a screen", () => {
 });
 
 describe("validation inside a layer", () => {
+  it("a field of a template layer, a copy of page markup, finds its error-target by id in its own layer first", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    await page.evaluate(() => {
+      const area = document.getElementById("popupArea")!;
+      area.insertAdjacentHTML("beforeend", `<div class="popupWrap" style="display:block"><div class="formItem">
+        <input type="hidden" id="vdAccCopy" error-target="#vdAccBox">
+        <div class="inpText"><input type="text" id="vdAccBox" readonly aria-label="출금 계좌"></div><p class="infoTxtErr"></p></div></div>`);
+      (window as unknown as Record<string, any>).$VALIDATION.fieldsValidationCheck({
+        elemArr: [document.getElementById("vdAccCopy")], rules: { elemIdx_0: { required: true } }, messages: { elemIdx_0: { required: "레이어의 계좌를 골라 주세요." } },
+      });
+    });
+    expect(await inlineErrors(page, "#popupArea")).toEqual(["레이어의 계좌를 골라 주세요."]);
+    expect(await inlineErrors(page)).toEqual([]);
+    expect(await page.evaluate(() => !!document.activeElement?.closest("#popupArea"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("finds the layer's own fields, and a passing rule clears marks only inside the top layer", async () => {
     const { page, context, errors } = await openPage(SCREEN);
     await page.click("#vdCheck");
