@@ -40,6 +40,20 @@ describe.each(["A", "I"] as const)("web views, app links and sharing through the
     await context.close();
   });
 
+  it("a partner request the shell starts ends in the partner's callback, after the certificate or the number", async () => {
+    const { page, context, errors } = await openPage("/servlet/ZXDM1502R.view", { os });
+    await page.click("[data-run=partner]");
+    await expect.poll(() => log(page, "viewLog")).toContain("제휴사 요청 끝: 0");
+    expect(await log(page, "viewLog")).toMatch(/서명을 받았습니다.*제휴사 요청 끝: 0/);
+    await page.click("[data-run=partnerRrno]");
+    await expect.poll(async () => ((await log(page, "viewLog")) ?? "").split("제휴사 요청 끝: 0").length).toBe(3);
+    const sent = await page.evaluate(() => (window as unknown as W).nativeSim.messages().map((m: { action: string }) => m.action));
+    expect(sent.filter((a: string) => /MyKivo$/.test(a))).toEqual(["showCertListMyKivo", "getRrnoMyKivo"]);
+    expect(await page.evaluate(() => (window as unknown as W).$ZXNATIVE.CALLBACK_FUNCTION.length)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a sign-on run reaches openApp with the token in the scheme", async () => {
     const { page, context, errors } = await openPage("/servlet/ZXDM1503R.view", { os });
     await page.selectOption("#appKey", "primebank");

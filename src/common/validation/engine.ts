@@ -127,7 +127,9 @@ function fieldsValidationCheck(request?: unknown, callback?: unknown): boolean |
     validation.checking = false;
   }
   if (isNull(callback)) return true;
-  runCallback(callback);
+  // Every rule passed: a failing callback is the screen's own error, reported on its own task,
+  // and must not turn the answer into a failure.
+  try { runCallback(callback); } catch (e) { setTimeout(() => { throw e; }, 0); }
   return undefined;
 }
 

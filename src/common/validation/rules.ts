@@ -41,14 +41,15 @@ const EMAIL = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
 const PHONE = /^01[016789]-?\d{3,4}-?\d{4}$/;
 
 /** A regular expression, or its text ("/pattern/flags", or a bare pattern); null when it does not compile. */
-// Compiled once per pattern: without g and y a test keeps no state, so sharing is safe.
+// Compiled once per pattern, without g; a sticky pattern keeps its y and is tested from position 0
+// every time (see `passes`), so no position carries over between checks.
 const compiled = new Map<string, RegExp | null>();
 const compiledObjects = new WeakMap<RegExp, RegExp>();
 
 export function patternOf(p: unknown): RegExp | null {
   if (p instanceof RegExp) {
     let re = compiledObjects.get(p);
-    if (!re) compiledObjects.set(p, (re = new RegExp(p.source, p.flags.replace(/[gy]/g, ""))));
+    if (!re) compiledObjects.set(p, (re = new RegExp(p.source, p.flags.replace(/g/g, ""))));
     return re;
   }
   const key = str(p);
@@ -61,10 +62,8 @@ export function patternOf(p: unknown): RegExp | null {
 
 function compile(p: string): RegExp | null {
   try {
-    // Without g and y, so a rule object used for many checks keeps no position between them.
-    const t = p;
-    const m = /^\/([\s\S]*)\/([a-z]*)$/.exec(t);
-    return m ? new RegExp(m[1], m[2].replace(/[gy]/g, "")) : new RegExp(t);
+    const m = /^\/([\s\S]*)\/([a-z]*)$/.exec(p);
+    return m ? new RegExp(m[1], m[2].replace(/g/g, "")) : new RegExp(p);
   } catch {
     return null;
   }
@@ -129,7 +128,9 @@ export function passes(rule: RuleName, p: unknown, f: FieldView): boolean {
     }
     case "regExp": {
       const re = patternOf(p);
-      return !!re && !re.test(v);
+      if (!re) return false;
+      re.lastIndex = 0;
+      return !re.test(v);
     }
     case "date": {
       const isValidDay = memberFn("$DATE", "isValidDay");
@@ -152,7 +153,8 @@ export function passes(rule: RuleName, p: unknown, f: FieldView): boolean {
       return actual(f.el, v, e.attr) !== e.want;
     }
     case "phoneNum": return PHONE.test(v);
-    case "byteChk": return byteCount(f) <= Number(str(p).trim());
+    // Like the length rules, it fails only on a count over the limit: a limit that is no number never fails.
+    case "byteChk": return !(byteCount(f) > Number(str(p).trim()));
     default: return true;
   }
 }

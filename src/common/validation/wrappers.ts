@@ -2,7 +2,7 @@
 // problem in the web view's own alert box, led by the field's display name and its particle.
 import { globalFn, peer } from "../../shared/globals";
 import { readLiteral } from "../../shared/literal";
-import { controlsOf, elementOf, formOf, str } from "../../shared/readers";
+import { controlsOf, fieldOf, formOf, str } from "../../shared/readers";
 import { raiseInput } from "./value_setter";
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
@@ -91,7 +91,8 @@ function validation_cfCheckFormValidate_LargeForm(fields?: unknown): boolean {
   if (!fields || typeof fields !== "object" || !v) return false;
   const list = fields instanceof Element ? [fields] : Array.from(fields as ArrayLike<unknown>);
   for (const item of list) {
-    const el = elementOf(item);
+    // Entries that are no field have nothing to check.
+    const el = fieldOf(item);
     if (!el || v.check(el)) continue;
     return tell(el, v.messages(el)[0]);
   }
@@ -100,7 +101,8 @@ function validation_cfCheckFormValidate_LargeForm(fields?: unknown): boolean {
 
 function validation_cfCheckFieldValidate(field?: unknown): boolean {
   const v = validator();
-  const el = typeof field === "string" ? (field ? document.getElementById(field) : null) : elementOf(field);
+  // An id or object that finds no field (nothing, or another element) answers false.
+  const el = fieldOf(typeof field === "string" ? (field ? document.getElementById(field) : null) : field);
   if (!el || !v) return false;
   if (v.check(el)) return true;
   return tell(el, v.messages(el)[0]);

@@ -119,9 +119,17 @@ function passes(el: Field, rule: string, p: LiteralValue): boolean {
   }
 }
 
-/** A rule is on unless its parameter is false, null or absent; required may depend on a selector. */
+// Pages write flags as text too ("Y"), and no element is named y or true.
+const FLAG_TEXTS = new Map<string, boolean>([["y", true], ["true", true], ["n", false], ["false", false]]);
+
+/**
+ * A rule is on unless its parameter is false, null or absent. Required given a text: a flag text
+ * ("Y", "true"; "N", "false"), else a selector it depends on.
+ */
 function requiredOn(el: Field, p: LiteralValue): boolean {
   if (typeof p === "string") {
+    const flag = FLAG_TEXTS.get(p.trim().toLowerCase());
+    if (flag !== undefined) return flag;
     const dep = find(el, p);
     return !!dep && (isField(dep) && isTick(dep) ? (dep as HTMLInputElement).checked : true);
   }
@@ -196,10 +204,14 @@ function checkField(el: Field): boolean {
   return s.valid;
 }
 
-/** A form: every element with rules, all of them checked. A field: its rules until the first failure. */
+/**
+ * A form: every element with rules, all of them checked. A field: its rules until the first
+ * failure. Anything else (nothing, an empty selection, an element that is neither) was not
+ * checked, so it does not pass.
+ */
 function check(target: unknown): boolean {
   const t = targetOf(target);
-  if (!t) return true;
+  if (!t) return false;
   if (t instanceof HTMLFormElement) {
     let ok = true;
     for (const el of rulesElements(t)) if (!checkField(el)) ok = false;

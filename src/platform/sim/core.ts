@@ -35,6 +35,11 @@ export interface SimContext {
   call(name: string, ...args: unknown[]): void;
   /** Answers a JSON message through its `callback` with a bridge answer record. */
   reply(msg: SimMessage, record: SimRecord, opts?: { asText?: boolean }): void;
+  /**
+   * Answers a request that the shell started itself (the partner request): no message named a
+   * callback, so the record goes to BRIDGE_CALLBACK with a request of that method.
+   */
+  answerStarted(request: { method: string; params?: unknown }, record: SimRecord): void;
 }
 
 export interface SimRow {
@@ -131,12 +136,19 @@ export function createSim(getSystem: () => SimSystem | null) {
       }, 0);
     },
     reply(msg, record, opts) {
-      if (!msg.callback) return;
-      const req = system === "A" ? msg.request : JSON.stringify(msg.request);
-      const full = { resultCode: "0", result: "", errorMessage: "", ...record, request: req };
-      this.call(msg.callback, opts?.asText || system === "I" ? JSON.stringify(full) : full);
+      if (msg.callback) deliver(this, msg.callback, msg.request, record, !!opts?.asText);
+    },
+    answerStarted(request, record) {
+      deliver(this, "$ZXNATIVE.BRIDGE_CALLBACK", request, record, false);
     },
   });
+
+  // iOS hands the request, and the whole record, over as JSON text; Android as objects.
+  function deliver(ctx: SimContext, name: string, request: unknown, record: SimRecord, asText: boolean): void {
+    const req = ctx.system === "A" ? request : JSON.stringify(request);
+    const full = { resultCode: "0", result: "", errorMessage: "", ...record, request: req };
+    ctx.call(name, asText || ctx.system === "I" ? JSON.stringify(full) : full);
+  }
 
   function receive(text: string): void {
     const system = getSystem();

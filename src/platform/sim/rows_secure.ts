@@ -2,6 +2,8 @@
 // certificate and SRP PIN actions. The device store lives in local storage, so it survives page
 // loads. Tests and the demo script any SRP step through `state.srp[action]` (the answer's values),
 // the entered length through `state.pinLength` and the signature through `state.certSign`.
+// The partner's certificate list and identity number are steps of a partner request the shell
+// started (executeKivo): once the step is done, that request is answered too.
 import { addSimRows, type SimContext, type SimMessage, type SimRow } from "./core";
 import { readStored, writeStored } from "./stored";
 
@@ -29,6 +31,13 @@ function srp(global: string, keys: string[], defaults: (m: SimMessage, sim: SimC
       sim.call(global, ...(Array.isArray(scripted) ? scripted : defaults(m, sim)));
     },
   };
+}
+
+const signature = (sim: SimContext) => String(sim.state.certSign ?? "SIMSIGN-MIIBsign");
+
+function partnerDone(sim: SimContext, exeFunc: string, done: boolean): void {
+  sim.answerStarted({ method: "executeKivo", params: [{ _exeFunc: exeFunc }] },
+    done ? { resultCode: "0", result: "" } : { resultCode: "1", errorMessage: "제휴사 요청을 마치지 못했습니다." });
 }
 
 const KEYPAD_KEYS = ["SafeKeypadMax", "SafeKeypadMsg", "SafeKeypadType", "_key", "PublicKey"];
@@ -65,9 +74,16 @@ addSimRows({
   },
   showSafeKeypadSRP: srp("getSafeKeypadSRPValue", [...KEYPAD_KEYS, "SRPType", "UserID", "SRPSign", "MyBirthday", "MyPhoneNum", "SID"],
     (m, sim) => ["Y", "000", cipherFor(m), entered(m, sim), m.args._key ?? ""]),
-  showCertList: { keys: CERT_KEYS, answer: (_m, sim) => sim.call("getCertSignValue", String(sim.state.certSign ?? "SIMSIGN-MIIBsign")) },
-  showCertListMyKivo: { keys: [...CERT_KEYS, "RRNO"], answer: (_m, sim) => sim.call("getCertSignValue", String(sim.state.certSign ?? "SIMSIGN-MIIBsign")) },
-  getRrnoMyKivo: { keys: ["RRNO"] },
+  showCertList: { keys: CERT_KEYS, answer: (_m, sim) => sim.call("getCertSignValue", signature(sim)) },
+  showCertListMyKivo: {
+    keys: [...CERT_KEYS, "RRNO"],
+    answer(_m, sim) {
+      const signed = signature(sim);
+      sim.call("getCertSignValue", signed);
+      partnerDone(sim, "showCertListMyKivo", signed !== "" && signed !== "Fail");
+    },
+  },
+  getRrnoMyKivo: { keys: ["RRNO"], answer: (m, sim) => partnerDone(sim, "getRrnoMyKivo", (m.args.RRNO ?? "") !== "") },
 
   actionSRPReg01: srp("sendSRPReg01", [...KEYPAD_KEYS, "MyBirthday", "MyPhoneNum"], (m, sim) => ["Y", entered(m, sim), m.args._key ?? ""]),
   actionSRPReg02: srp("sendSRPReg02", [...KEYPAD_KEYS, "MyBirthday", "MyPhoneNum", "UserID"],

@@ -318,6 +318,24 @@ describe("executeKivo", () => {
     expect(calls).toEqual([call]);
   });
 
+  it("a later executeKivo answer reaches the request's _callback, the first request first", () => {
+    w.partnerA = vi.fn();
+    w.partner = { b: vi.fn() };
+    Z.executeKivo({ _exeFunc: "getRrnoMyKivo", _callback: "partnerA" });
+    Z.executeKivo({ _exeFunc: "showCertListMyKivo", _callback: "partner.b" });
+    answer("openMCP");
+    expect([w.partnerA.mock.calls, w.partner.b.mock.calls]).toEqual([[], []]);
+    // The iOS form: the record and its request as JSON text.
+    Z.BRIDGE_CALLBACK(JSON.stringify({ resultCode: "0", result: "done", errorMessage: "", request: JSON.stringify({ method: "executeKivo" }) }));
+    expect(w.partnerA).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ resultCode: "0", result: "done" }));
+    expect(w.partner.b).not.toHaveBeenCalled();
+    answer("executeKivo", { resultCode: "1" });
+    expect(w.partner.b).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ resultCode: "1", request: { method: "executeKivo" } }));
+    expect(Z.CALLBACK_FUNCTION).toEqual([]);
+    delete w.partnerA;
+    delete w.partner;
+  });
+
   it("any other request only registers its entry", () => {
     Z.executeKivo({ _exeFunc: "other" });
     Z.executeKivo();

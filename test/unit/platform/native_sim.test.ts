@@ -37,6 +37,8 @@ afterEach(() => {
   delete w.nativeSim;
   delete w.ActionCode;
   delete w.simAnswer;
+  delete w.$ZXNATIVE;
+  delete w.getCertSignValue;
   localStorage.clear();
   Object.defineProperty(Navigator.prototype, "userAgent", protoUa);
   setUa(UA.desktop);
@@ -148,6 +150,39 @@ describe("answers", () => {
     await later();
     expect(w.returnAppUpdateInfo).toHaveBeenCalledWith("2.6.0", "1.0.0");
     delete w.returnAppUpdateInfo;
+  });
+});
+
+describe("a partner request the shell started", () => {
+  const CERT = "zuvazudizoz://showCertListMyKivo?CertListInCode=0&CertListOutCode=2&SignData=&PublicKey=PK&RegistUserName=홍길동&LOGIN_SIGN=Y&RRNO=";
+  // What reached the page, in order: the signature, then the partner request's answer record.
+  it.each<[string, "A" | "I", string, string | undefined, unknown[]]>([
+    ["signed", "A", CERT + "OTAw", undefined, ["sign SIMSIGN-MIIBsign", ["0", "showCertListMyKivo"]]],
+    ["signed", "I", CERT + "OTAw", undefined, ["sign SIMSIGN-MIIBsign", ["0", "showCertListMyKivo"]]],
+    ["given up", "A", CERT + "OTAw", "Fail", ["sign Fail", ["1", "showCertListMyKivo"]]],
+    ["with its number", "I", "zuvazudizoz://getRrnoMyKivo?RRNO=OTAw", undefined, [["0", "getRrnoMyKivo"]]],
+    ["without a number", "A", "zuvazudizoz://getRrnoMyKivo?RRNO=", undefined, [["1", "getRrnoMyKivo"]]],
+  ])("is answered through BRIDGE_CALLBACK once its step is done: %s (%s)", async (_n, os, text, certSign, want) => {
+    const sim = await loadSim(UA[os]);
+    const seen: unknown[] = [];
+    const forms: unknown[] = [];
+    w.getCertSignValue = (s: string) => seen.push(`sign ${s}`);
+    w.$ZXNATIVE = {
+      BRIDGE_CALLBACK(rec: unknown) {
+        const r = typeof rec === "string" ? JSON.parse(rec) : (rec as W);
+        const req = typeof r.request === "string" ? JSON.parse(r.request) : r.request;
+        forms.push([typeof rec, typeof r.request, req.method]);
+        seen.push([r.resultCode, req.params[0]._exeFunc]);
+      },
+    };
+    sim.state.certSign = certSign;
+    (os === "A" ? w.ActionCode.runFunc : window.alert)(text);
+    expect(seen).toEqual([]);
+    await later();
+    expect(seen).toEqual(want);
+    // iOS hands the record and its request over as text, Android as objects.
+    const form = os === "A" ? "object" : "string";
+    expect(forms).toEqual([[form, form, "executeKivo"]]);
   });
 });
 

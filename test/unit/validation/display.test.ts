@@ -71,6 +71,23 @@ describe("error-target and the clearing input", () => {
     expect(document.querySelector(".error")).toBeNull();
   });
 
+  // A template layer is a copy of page markup, so the page and the layer can both hold the target.
+  // (jsdom finds no repeated id inside an element, so these use a class; the browser test uses ids.)
+  it.each<[string, string, string[]]>([
+    ["in the field's own layer first", `<div class="inpText"><input class="box"></div><p class="infoTxtErr"></p>`, ["", "확인"]],
+    ["in the page when the layer has none", "", ["확인"]],
+  ])("a field inside a layer finds its error-target %s", (_n, inLayer, want) => {
+    resetPage(`<div class="inpText"><input class="box"></div><p class="infoTxtErr"></p>`);
+    document.body.insertAdjacentHTML("beforeend",
+      `<div id="popupArea"><div class="popupWrap"><div class="popContent"><input type="hidden" class="acc" error-target=".box">${inLayer}</div></div></div>`);
+    const field = document.querySelector("#popupArea .acc")!;
+    V().fieldsValidationCheck({ elemArr: [field], rules: { elemIdx_0: { required: true } }, messages: { elemIdx_0: { required: "확인" } } });
+    expect(Array.from(document.querySelectorAll(".infoTxtErr"), (p) => shownText(p) ?? "")).toEqual(want);
+    const marked = document.querySelector(".inpText.error")!;
+    expect(marked.closest("#popupArea") !== null).toBe(inLayer !== "");
+    expect(document.activeElement).toBe(marked.querySelector(".box"));
+  });
+
   it.each([["#nothere"], ["]]invalid["], ["<img src=x onerror=window.ranText=true>"]])("an error-target %s that finds nothing stands for the field itself", (sel) => {
     w.ranText = false;
     resetPage(`<div class="inpText"><input id="f"></div><p class="infoTxtErr"></p>`);

@@ -26,12 +26,20 @@ describe("each rule fails or passes on the trimmed value", () => {
     ["ab", { required: "Y", minLength: "3" }, "minLength"],
     ["abcd", { maxLength: 3 }, "maxLength"],
     ["abc", { maxLength: " " }, ""],
+    // A limit that is no number is never passed over.
+    ["ab", { minLength: "셋" }, ""],
+    ["abcd", { maxLength: "three" }, ""],
+    ["가나다a", { byteChk: "six" }, ""],
     ["", { digits: true }, ""],
     ["12a", { digits: true }, "digits"],
     ["12a3", { regExp: "/[^0-9]/" }, "regExp"],
     ["123", { regExp: "/[^0-9]/" }, ""],
     ["123", { regExp: /\d/ }, "regExp"],
     ["abc", { regExp: "([" }, "regExp"],
+    // A sticky pattern matches at the start only.
+    ["1a", { regExp: /[^0-9]/y }, ""],
+    ["1a", { regExp: "/[^0-9]/y" }, ""],
+    ["a1", { regExp: "/[^0-9]/y" }, "regExp"],
     ["20240230", { date: true }, "date"],
     ["20240229", { date: true }, ""],
     ["", { email: true }, "email"],
@@ -69,9 +77,13 @@ describe("each rule fails or passes on the trimmed value", () => {
     expect(checkOne("12ab", { phoneNum: "Y", digits: true })).toBe("digits");
   });
 
-  it("a pattern with the g flag fails every time, not every other time", () => {
-    const rules = { regExp: /[^0-9]/g };
-    expect([checkOne("1a", rules), checkOne("1a", rules), checkOne("1a", rules)]).toEqual(["regExp", "regExp", "regExp"]);
+  it.each([
+    ["the g flag", /[^0-9]/g, "1a"],
+    ["the y flag", /[^0-9]/y, "a1"],
+    ["the y flag, written as text", "/[^0-9]/y", "a1"],
+  ])("a pattern with %s fails every time, not every other time", (_f, regExp, value) => {
+    const rules = { regExp };
+    expect([checkOne(value, rules), checkOne(value, rules), checkOne(value, rules)]).toEqual(["regExp", "regExp", "regExp"]);
   });
 
   it("a missing message is shown as an empty text, never as undefined", () => {
@@ -166,6 +178,22 @@ describe("the check as a whole", () => {
     expect(r).toBeUndefined();
     expect(w.whenValid).toHaveBeenCalledOnce();
     expect(seen).toBe(false);
+  });
+
+  it.each([
+    ["fieldsValidationCheck", () => V().fieldsValidationCheck({ elemArr: ["a"], rules: { elemIdx_0: { required: true } }, messages: { elemIdx_0: {} } }, "throwsWhenValid")],
+    ["fieldsAttrValidationCheck", () => V().fieldsAttrValidationCheck(w.jQuery("#a").attr("required", ""), "throwsWhenValid")],
+  ])("%s: a success callback that throws leaves the answer of a passing check, and its error comes on its own task", (_n, run) => {
+    vi.useFakeTimers();
+    try {
+      w.throwsWhenValid = vi.fn(() => { throw new Error("page"); });
+      expect(run()).toBeUndefined();
+      expect(w.throwsWhenValid).toHaveBeenCalledOnce();
+      expect(V().checking).toBe(false);
+      expect(() => vi.runAllTimers()).toThrow("page");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("checking is true only while rules run", () => {

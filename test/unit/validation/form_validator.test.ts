@@ -58,6 +58,40 @@ describe("the form validator's rules and default messages", () => {
     expect(v().check(el)).toBe(want.length === 0);
   });
 
+  it.each<[string, boolean]>([
+    // A selector: required while it finds an element, a ticked one for a check box.
+    ["#agree", false],
+    ["#agree:checked", false],
+    ["#other", true],
+    ["#nothere", false],
+    ["]]invalid[", false],
+    // Flag texts.
+    ["Y", true],
+    [" y ", true],
+    ["TRUE", true],
+    ["N", false],
+    ["false", false],
+  ])("required given the text %j: required %s", (param, required) => {
+    document.body.innerHTML = `<form><input type="checkbox" id="agree"><input id="other">
+      <input id="x" data-validate-rule="{required:'${param}'}"></form>`;
+    const x = document.getElementById("x") as HTMLInputElement;
+    expect(v().check(x)).toBe(!required);
+    expect(v().messages(x)).toEqual(required ? ["반드시 입력해야 하는 항목입니다."] : []);
+  });
+
+  it("required that depends on a check box follows its tick", () => {
+    document.body.innerHTML = `<form><input type="checkbox" id="agree"><input id="x" data-validate-rule="{required:'#agree', maxlength:2}"></form>`;
+    const x = document.getElementById("x") as HTMLInputElement;
+    expect(v().check(x)).toBe(true);
+    (document.getElementById("agree") as HTMLInputElement).checked = true;
+    expect(v().messages(x)).toEqual(["반드시 입력해야 하는 항목입니다."]);
+    x.value = "abc";
+    expect(v().messages(x)).toEqual(["최대 2글자까지 입력 가능합니다."]);
+    (document.getElementById("agree") as HTMLInputElement).checked = false;
+    x.value = "";
+    expect(v().check(x)).toBe(true);
+  });
+
   it("equalTo compares with the element its parameter selects, else with the parameter itself", () => {
     document.body.innerHTML = `<form><input id="pw" value="1234"><input id="pw2" data-validate-rule="{equalTo:'#pw'}" value="1234">
       <input id="code" data-validate-rule="{equalTo:'1234'}" value="1234"><input id="bad" data-validate-rule="{equalTo:'1234'}" value="12"></form>`;
@@ -111,6 +145,19 @@ describe("the form validator's rules and default messages", () => {
     expect(v().check(form)).toBe(false);
     expect(v().messages(form)).toEqual([["elements", ["반드시 입력해야 하는 항목입니다."]]]);
     expect(v().check(form.querySelector("[name=c]"))).toBe(true);
+  });
+
+  it.each<[string, () => unknown]>([
+    ["nothing", () => undefined],
+    ["null", () => null],
+    ["an id as text", () => "f"],
+    ["an empty selection", () => w.jQuery("#none")],
+    ["an element that is neither a form nor a field", () => document.getElementById("box")],
+  ])("%s is not checked, so it does not pass, and has no messages", (_n, target) => {
+    document.body.innerHTML = `<form id="f"><input data-validate-rule="{required:true}" value="1"></form><div id="box"></div>`;
+    expect(v().check(target())).toBe(false);
+    expect(v().messages(target())).toEqual([]);
+    expect(v().invalidFields(target())).toEqual([]);
   });
 
   it("reads the attributes at the first check only, then checks again on key-up, change and blur", () => {

@@ -28,6 +28,7 @@ describe("the first problem, told with the alias and its particle", () => {
 
 describe("the three checks", () => {
   const FORM = `<form id="f">
+    <p id="note">안내</p>
     <input id="ok" name="ok" data-validate-rule="{required:true}" value="1">
     <input id="h" type="hidden" name="h" data-alias="숨김" data-validate-rule="{required:true}">
     <input id="m" name="m" data-alias="메모" data-validate-rule="{maxlength:2}" value="abc">
@@ -54,10 +55,23 @@ describe("the three checks", () => {
     expect(document.activeElement?.id).toBe("n");
   });
 
+  // Names a selector built from them would misread; the alias is that of the first field of the name.
+  it.each([["acct[0].no"], ['pw"] , [name=ok'], ["계좌 번호"], ["length"]])("a failing field named %j is found by its exact name", (name) => {
+    resetPage(`<form id="f"><input name="ok" value="1" data-validate-rule="{required:true}">
+      <input id="first" data-alias="계좌번호" value="1" data-validate-rule="{required:true}">
+      <input id="second" data-alias="확인" data-validate-rule="{required:true}"></form>`);
+    $id("first").setAttribute("name", name);
+    $id("second").setAttribute("name", name);
+    expect(w.validation_cfCheckFormValidate($id("f"))).toBe(false);
+    expect(alerted).toEqual(["계좌번호는 반드시 입력해야 하는 항목입니다."]);
+    expect(document.activeElement?.id).toBe("first");
+  });
+
   it("a list of fields stops at the first that fails", () => {
     resetPage(FORM);
     $id("h").value = "x";
-    expect(w.validation_cfCheckFormValidate_LargeForm([$id("ok"), $id("m"), $id("h")])).toBe(false);
+    // An entry that is no field has nothing to check.
+    expect(w.validation_cfCheckFormValidate_LargeForm([$id("note"), $id("ok"), $id("m"), $id("h")])).toBe(false);
     expect(alerted).toEqual(["메모는 최대 2글자까지 입력 가능합니다."]);
     expect(w.validation_cfCheckFormValidate_LargeForm(w.jQuery("#ok, #h"))).toBe(true);
   });
@@ -74,6 +88,9 @@ describe("the three checks", () => {
     ["validation_cfCheckFormValidate", "f"],
     ["validation_cfCheckFormValidate_LargeForm", null],
     ["validation_cfCheckFieldValidate", "nothere"],
+    // Ids that find an element, but no field.
+    ["validation_cfCheckFieldValidate", "note"],
+    ["validation_cfCheckFieldValidate", "f"],
     ["validation_cfInitFormValidate", undefined],
     ["validation_cfInitFormValidate", 5],
   ])("%s(%j) answers false and tells nothing", (name, arg) => {
