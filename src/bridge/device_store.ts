@@ -12,8 +12,10 @@ const STORE_RELEASE = "20200722";
 
 export interface StoreAnswer { resultCode: string; result?: Record<string, unknown> }
 
-// Writers this module put on `afterSendPreference`: never mistaken for the page's own hook.
-const ownWriters = new WeakSet<object>();
+// Writers this module put on `afterSendPreference`, each with the page's hook it noted. A later
+// write that finds one there takes over that hook, never the writer: the page's hook is never
+// lost, and a writer still in place (a write without a callback) never takes a later answer.
+const ownWriters = new WeakMap<object, Fn | null>();
 
 function olderWrite(data: Record<string, unknown>, callBack: CallbackRef): void {
   const keys = Object.keys(data);
@@ -21,7 +23,7 @@ function olderWrite(data: Record<string, unknown>, callBack: CallbackRef): void 
   if (!keys.length) return;
   const reply: StoreAnswer = { resultCode: "0" };
   const current = globalFn("afterSendPreference");
-  const pageHook = current && !ownWriters.has(current) ? current : null;
+  const pageHook = current ? (ownWriters.has(current) ? ownWriters.get(current) ?? null : current) : null;
   let answered = 0;
   const writer: Fn = (...values: unknown[]) => {
     answered++;
@@ -35,7 +37,7 @@ function olderWrite(data: Record<string, unknown>, callBack: CallbackRef): void 
       runCallback(callBack, reply);
     }
   };
-  ownWriters.add(writer);
+  ownWriters.set(writer, pageHook);
   setGlobal("afterSendPreference", writer);
   for (const key of keys) sendScheme("setPreference", [["SetPref", key], ["SetPrefValue", str(data[key])]]);
 }

@@ -42,6 +42,16 @@ describe.each(["A", "I"] as const)("secure input through the simulated shell (%s
     await context.close();
   });
 
+  it("a failed signature ends the session, then opens the login screen", async () => {
+    const { page, context, errors } = await openPage("/servlet/ZXDM1202R.view", { os });
+    const posted: string[] = [];
+    page.on("request", (r) => { if (r.method() === "POST") posted.push(new URL(r.url()).pathname); });
+    await Promise.all([page.waitForURL(/\/servlet\/ZXCO1000I\.view$/), page.click("#btnCertFail")]);
+    expect(posted).toEqual(["/servlet/ZXCO0004I.cmd", "/servlet/ZXCO1000I.view"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("registers a PIN end to end: two entries, INIT, ENC, FINISH, the indicator back at 0", async () => {
     const { page, context, errors } = await openPage("/servlet/ZXDM1203R.view", { os });
     const seen: string[] = [];
@@ -72,8 +82,12 @@ describe.each(["A", "I"] as const)("secure input through the simulated shell (%s
   it.each<[string, string, string | null, string[]]>([
     ["regNative", "#btnPinReg", "통신오류가 발생했습니다", ["ZXCO2001I INIT"]],
     ["regRefused", "#btnPinReg", null, ["ZXCO2001I INIT", "ZXCO2001I ENC"]],
+    // Registration exchanges have no error callback: the default error handler tells the user.
+    ["regServer", "#btnPinReg", "처리 중 오류가 발생했습니다", ["ZXCO2001I INIT"]],
+    ["regBroken", "#btnPinReg", "네트워크 오류가 발생했습니다", ["ZXCO2001I INIT"]],
     ["authNative", "#btnPinAuth", "통신오류가 발생했습니다", ["ZXCO2002R INIT"]],
     ["authServer", "#btnPinAuth", "처리 중 오류가 발생했습니다", ["ZXCO2002R INIT"]],
+    ["authBroken", "#btnPinAuth", "네트워크 오류가 발생했습니다", ["ZXCO2002R INIT"]],
     ["short", "#btnPinAuth", "6자리까지 입력하셔야 합니다.", []],
     ["authNoPin", "#btnPinAuth", "앱 재설치 후 다시 이용하여 주시기 바랍니다.", []],
   ])("the %s failure tells the user as it should and leaves the indicator at 0", async (choice, button, message, commands) => {

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page } from "playwright-core";
 import { axeViolations, closeBrowser, openPage, UA } from "./harness";
 
@@ -6,7 +8,7 @@ afterAll(closeBrowser);
 let ctx: BrowserContext | undefined;
 afterEach(async () => { await ctx?.close(); ctx = undefined; });
 
-interface Got { path: string; query: string; mode: string; cookie: string | null }
+interface Got { path: string; query: string; mode: string; cookie: string | null; state?: string }
 interface Decoded { path: string; fields: Record<string, string>; address: string; params: [string, string][]; cookies: Record<string, string>; raw: Got }
 
 // The log server's reading: one decoding of the query, one more of the values inside u and c.
@@ -107,6 +109,59 @@ describe("tag manager against the demo log server", () => {
     // The next page's load record names the page it came from.
     expect(got.find((r) => r.params.some(([k, v]) => k === "moved" && v === "1"))?.fields.r).toBe(first);
     expect(got.filter((r) => r.path === "/log/event" && r.address.endsWith("/n_event/action.evt")).map((r) => r.params.find(([k]) => k === "_n_p5")?.[1])).toEqual(["EVMOVE"]);
+  });
+
+  it("lets a marked area's record outlive the page its link leaves", async () => {
+    const { page, context } = await openPage("/servlet/ZXDM1101R.view");
+    ctx = context;
+    await ok(page, 1);
+    // The log server holds its answers until the next screen has sent its own record, so a
+    // request that the leaving page gave up shows as dropped.
+    await page.request.get("/demo-api/collector?mode=hold");
+    await Promise.all([page.waitForURL(/moved=2/), page.click("#tmAreaMove")]);
+    const held = async () => (await collected(page)).filter((r) => r.mode === "hold").map(decode);
+    await expect.poll(async () => (await held()).some((r) => r.params.some(([k, v]) => k === "moved" && v === "2")), { timeout: 10_000 }).toBe(true);
+    await page.request.get("/demo-api/collector?mode=ok&release=1");
+    const area = (await held()).filter((r) => r.address.endsWith("/n_event/area.evt"));
+    expect(area.map((r) => [r.params, r.raw.state])).toEqual([[[["area", "kivokivohome02300"], ["container", "8"]], "answered"]]);
+  });
+
+  it("counts a record as sent by a log server of another origin that sends no CORS headers", async () => {
+    const got: { path: string; cookie?: string }[] = [];
+    const server = createServer((req, res) => {
+      got.push({ path: new URL(req.url ?? "/", "http://x").pathname, cookie: req.headers.cookie });
+      res.writeHead(204);
+      res.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const { page, context } = await openPage("/servlet/ZXDM1101R.view");
+      ctx = context;
+      await ok(page, 1);
+      expect(new URL(page.url()).origin).not.toBe(base);
+      // How each request to that server settled, and the pending list once the plugin has seen it.
+      const outcome = await page.evaluate(async (far) => {
+        const w = window as unknown as { KIVO_SETTINGS: Record<string, string>; tagManager: { event(n: string, d: object): void } };
+        w.KIVO_SETTINGS.tagLogBase = far;
+        const real = window.fetch.bind(window);
+        const settled: Promise<string>[] = [];
+        window.fetch = (input, init) => {
+          const p = real(input, init);
+          if (String(input).startsWith(far)) settled.push(p.then(() => "answered", () => "failed"));
+          return p;
+        };
+        w.tagManager.event("action", { _n_p5: "EVFAR" });
+        const states = await Promise.all(settled);
+        await new Promise((r) => setTimeout(r, 0));
+        return { states, pending: JSON.parse(sessionStorage.getItem("kivo.tagManager.pending") ?? "[]").length };
+      }, base);
+      expect(outcome).toEqual({ states: ["answered"], pending: 0 });
+      expect(got).toEqual([{ path: "/log/event", cookie: undefined }]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it("has an accessible records screen", async () => {

@@ -46,8 +46,10 @@ describe("analytics cookie values", () => {
     ["exactly ten minutes", "T", "900", 600_000, 600_000, "600000"],
     ["a moment more", "T", "900", 600_001, undefined, ""],
     ["15 minutes later", "T", "900", 900_000, undefined, ""],
+    // A stored time that is no number counts as none, so the gap never becomes "NaN".
+    ["a stored time that is no number", "abc", "900", 0, "900", "900"],
   ] as const)("gap, %s", (_, cTime, dur, since, want, durAfter) => {
-    if (cTime) set({ _n_cTime: String(T0 - since) });
+    if (cTime) set({ _n_cTime: cTime === "T" ? String(T0 - since) : cTime });
     if (dur) set({ _n_dur: dur });
     expect(value("A0._n_dur")).toBe(want);
     expect(cookie("_n_cTime")).toBe(String(T0));
@@ -59,8 +61,9 @@ describe("analytics cookie values", () => {
     ["next number", "41", 1_000, 42],
     ["not a number", "x", 1_000, 1],
     ["after a pause of more than ten minutes", "41", 600_001, 1],
+    ["after a stored time that is no number", "41", NaN, 42],
   ] as const)("sequence, %s", (_, seq, since, want) => {
-    set({ _n_cTime: String(T0 - since) });
+    set({ _n_cTime: Number.isNaN(since) ? "abc" : String(T0 - since) });
     if (seq) set({ _n_seq: seq });
     expect(value("A0._n_seq")).toBe(want);
     expect(cookie("_n_seq")).toBe(String(want));
@@ -100,6 +103,8 @@ describe("page-load values", () => {
     ["A1.공통_(n_p1)_서비스명", { _n_p1: "-" }, "계좌조회화면"],
     ["A1.공통_(n_p1)_서비스명", {}, "계좌조회화면"],
     ["A1.공통_(n_p1)_서비스명", { _n_p1: 5 }, "no value"],
+    // Blanks only: empty once the blanks are gone, and left out; the title is for an absent name.
+    ["A1.공통_(n_p1)_서비스명", { _n_p1: " \t " }, ""],
     ["A2.공통_(n_p3)_상품코드", {}, "-"],
     ["A2.공통_(n_p3)_상품코드", { _n_p3: "P01" }, "P01"],
     ["A4.공통_(n_p6)_중조구분", { _n_p6: null }, "-"],

@@ -44,6 +44,16 @@ describe("device store on a current app", () => {
     expect(wrote).toHaveBeenCalledWith(expect.objectContaining({ resultCode: "0" }));
   });
 
+  it("sends an empty key list as it is, and hands on the answer", () => {
+    useDevice("I");
+    const read = vi.fn();
+    Z.getDeviceStoreData([], read);
+    version("2.6.0");
+    expect(allSent()[1]).toBe(P + '{"method":"getData","params":[],"callback":"$ZXNATIVE.BRIDGE_CALLBACK"}');
+    answer("getData", { result: {} });
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ resultCode: "0", result: {} }));
+  });
+
   it("sends an empty map as [{}] and sends nothing while the version never answers", () => {
     useDevice("A");
     Z.setDeviceStoreData({});
@@ -56,8 +66,8 @@ describe("device store on a current app", () => {
 });
 
 describe("device store on an older app", () => {
-  it("writes one preference per key and answers once, after the last", () => {
-    useDevice("A");
+  it.each<["A" | "I"]>([["A"], ["I"]])("writes one preference per key and answers once, after the last, on %s", (device) => {
+    useDevice(device);
     const cb = vi.fn();
     Z.setDeviceStoreData({ a: "1", b: "x y", c: "" }, cb);
     version("1.0.0");
@@ -99,18 +109,66 @@ describe("device store on an older app", () => {
     expect(w.afterSendPreference).toBeUndefined();
   });
 
-  it("reads key by key through the preference queue, in order", () => {
-    useDevice("A");
-    const reads: [unknown, (v: unknown) => void][] = [];
-    w.getPreference = (key: unknown, fn: (v: unknown) => void) => { reads.push([key, fn]); };
+  it.each<["A" | "I"]>([["A"], ["I"]])("reads key by key through the preference queue, in order, on %s", async (device) => {
+    await import("../../../src/bridge/legacy/queue");
+    useDevice(device);
     const cb = vi.fn();
-    Z.getDeviceStoreData(["first", "second"], cb);
+    Z.getDeviceStoreData(["first", "두 번째"], cb);
     version("1.0.0");
-    expect(reads.map((r) => r[0])).toEqual(["first", "second"]);
-    reads[0][1]("one");
+    // One read is out at a time: the next goes once the shell has answered the first.
+    expect(allSent().slice(1)).toEqual(["zuvazudizoz://getPreference?GetPref=first"]);
+    w.getPreferenceValue("one");
     expect(cb).not.toHaveBeenCalled();
-    reads[1][1]("two");
-    expect(cb).toHaveBeenCalledWith({ resultCode: "0", result: { first: "one", second: "two" } });
+    expect(allSent().slice(2)).toEqual(["zuvazudizoz://getPreference?GetPref=두 번째"]);
+    w.getPreferenceValue("two");
+    expect(cb).toHaveBeenCalledWith({ resultCode: "0", result: { first: "one", "두 번째": "two" } });
+  });
+
+  describe("two writes at once", () => {
+    it("leave the page's own hook in place, handed every answer", () => {
+      useDevice("A");
+      const page = vi.fn();
+      const first = vi.fn();
+      const second = vi.fn();
+      w.afterSendPreference = page;
+      Z.setDeviceStoreData({ a: "1", b: "2" }, first);
+      Z.setDeviceStoreData({ c: "3" }, second);
+      version("1.0.0");
+      version("1.0.0");
+      w.afterSendPreference("y");
+      expect(w.afterSendPreference).toBe(page);
+      w.afterSendPreference("y");
+      w.afterSendPreference("n");
+      expect(page.mock.calls).toEqual([["y"], ["y"], ["n"]]);
+      expect([first, second].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    });
+
+    it("answer the later caller once its own keys are answered; the earlier caller is not called", () => {
+      useDevice("I");
+      const first = vi.fn();
+      const second = vi.fn();
+      Z.setDeviceStoreData({ a: "1", b: "2" }, first);
+      Z.setDeviceStoreData({ c: "3" }, second);
+      version("1.0.0");
+      version("1.0.0");
+      w.afterSendPreference("y");
+      expect(second).toHaveBeenCalledWith({ resultCode: "0" });
+      expect(w.afterSendPreference).toBe("");
+      expect(first).not.toHaveBeenCalled();
+    });
+
+    it("a write without a callback, still in place, never takes a later caller's answer", () => {
+      useDevice("A");
+      Z.setDeviceStoreData({ a: "1" });
+      version("1.0.0");
+      w.afterSendPreference("y");
+      const later = vi.fn();
+      Z.setDeviceStoreData({ b: "2" }, later);
+      version("1.0.0");
+      w.afterSendPreference("y");
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(w.afterSendPreference).toBe("");
+    });
   });
 
   it("reads nothing for an empty list", () => {
@@ -190,8 +248,8 @@ describe("deleteCashe", () => {
 describe("getDeviceInfo", () => {
   const record = { d1: "1", d2: "2", da: "DA", macinfo: "m" };
 
-  it("lends the page's hook for one answer, then the page's hook hears the next", () => {
-    useDevice("A");
+  it.each<["A" | "I"]>([["A"], ["I"]])("lends the page's hook for one answer, then the page's hook hears the next, on %s", (device) => {
+    useDevice(device);
     const page = vi.fn();
     const cb = vi.fn();
     w.getDeviceInfoResult = page;
@@ -228,8 +286,8 @@ describe("getDeviceInfo", () => {
 });
 
 describe("goApplicationSetting", () => {
-  it("sends the parameters unchanged and answers through the dispatch", () => {
-    useDevice("A");
+  it.each<["A" | "I"]>([["A"], ["I"]])("sends the parameters unchanged and answers through the dispatch, on %s", (device) => {
+    useDevice(device);
     const cb = vi.fn();
     Z.goApplicationSetting({ TYPE: "2" }, cb);
     expect(allSent()).toEqual([P + '{"method":"goApplicationSetting","params":[{"TYPE":"2"}],"callback":"$ZXNATIVE.BRIDGE_CALLBACK"}']);

@@ -155,3 +155,18 @@ describe("getCertSignValue", () => {
     expect(g.afterCertSign).not.toHaveBeenCalled();
   });
 });
+
+describe("a page without the hook an answer ends in", () => {
+  // The answer has done its part by then; the missing hook is skipped, not a thrown error.
+  it.each<[string, string, string | undefined, () => void, string, string]>([
+    ["afterNSHCKeyPad", "pw", "4", () => g.getSafeKeypadValue("C", "4", "pw"), "readVal", "C"],
+    ["afterNSHCKeyPadSRP", "pin", "6", () => g.getSafeKeypadSRPValue("Y", "000", "C", "6", "pin"), "readVal", "C"],
+    ["afterCertSign", "SSLSIGN_SIGNATURE", undefined, () => g.getCertSignValue("SIG"), "value", "SIG"],
+  ])("%s", (hook, id, max, call, what, want) => {
+    const el = field(id, max);
+    delete g[hook];
+    expect(call).not.toThrow();
+    expect(what === "value" ? el.value : el.getAttribute(what)).toBe(want);
+    expect(layers).toEqual([]);
+  });
+});

@@ -50,3 +50,40 @@ describe("scripted answers", () => {
     expect(answers.map((a) => [a.resultCode, a.result])).toEqual([["0", ""], ["0", { nick: "월급 통장", none: "" }]]);
   });
 });
+
+describe("device data and the settings screens", () => {
+  it.each<["A" | "I"]>([["A"], ["I"]])("the device data record reaches the page's hook through the relay on %s", async (os) => {
+    vi.useFakeTimers();
+    const sim = createSim(() => os);
+    g.getDeviceInfoResult = vi.fn();
+    sim.receive("zuvazudizoz://getDeviceDAInfo");
+    await vi.runAllTimersAsync();
+    expect(g.getDeviceInfoResult).toHaveBeenCalledWith({ d1: "SIM-D1", d2: "SIM-D2", da: "SIM-DA", macinfo: "02:00:00:00:00:00" });
+    delete g.getDeviceInfoResult;
+  });
+
+  it.each<["A" | "I", string, string]>([
+    ["A", '[{"TYPE":"2"}]', "2"], ["I", '[{"TYPE":"1"}]', "1"], ["A", "[]", ""], ["I", "[{}]", ""],
+  ])("a settings screen on %s with params %s answers with TYPE %j", async (os, params, type) => {
+    vi.useFakeTimers();
+    const sim = createSim(() => os);
+    const answers: unknown[] = [];
+    g.demoSettingAnswer = (r: unknown) => answers.push(r);
+    sim.receive(`qzkivobank:///#{"method":"goApplicationSetting","params":${params},"callback":"demoSettingAnswer"}`);
+    await vi.runAllTimersAsync();
+    // iOS hands the record over as its JSON text.
+    const got = answers.map((a) => (os === "I" ? JSON.parse(a as string) : a));
+    expect(got).toEqual([expect.objectContaining({ resultCode: "0", result: { TYPE: type } })]);
+    delete g.demoSettingAnswer;
+  });
+
+  it("reads nothing for an empty key list", async () => {
+    vi.useFakeTimers();
+    const sim = createSim(() => "A");
+    const answers: any[] = [];
+    g.demoStoreAnswer = (r: unknown) => answers.push(r);
+    sim.receive('qzkivobank:///#{"method":"getData","params":[],"callback":"demoStoreAnswer"}');
+    await vi.runAllTimersAsync();
+    expect(answers.map((a) => [a.resultCode, a.result])).toEqual([["0", {}]]);
+  });
+});

@@ -122,14 +122,24 @@ describe("registration", () => {
     expect(layers).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ["first entry N", () => g.sendSRPReg01("N", "6", "pin")],
-    ["first entry of another length", () => g.sendSRPReg01("Y", "4", "pin")],
-    ["first entry for a missing field", () => g.sendSRPReg01("Y", "6", "gone")],
-  ])("stops quietly at the %s", (_why, call) => {
+  // An indicator stands raised before each answer: "N" and the second entry lower it, a length
+  // mismatch at the first entry leaves it.
+  it.each<[string, () => void, number, string[]]>([
+    ["first entry N", () => g.sendSRPReg01("N", "6", "pin"), 0, [""]],
+    ["first entry of another length", () => g.sendSRPReg01("Y", "4", "pin"), 1, [""]],
+    ["first entry for a missing field", () => g.sendSRPReg01("Y", "6", "gone"), 1, []],
+    ["second entry N", () => g.sendSRPReg02("N", "M", "6", "pin"), 0, [""]],
+    ["second entry of another length", () => g.sendSRPReg02("Y", "M", "7", "pin"), 0, [""]],
+    ["second entry for a missing field", () => g.sendSRPReg02("Y", "M", "6", "gone"), 0, []],
+  ])("stops quietly at the %s", (_why, call, left, keyupsSeen) => {
+    g._progressCount = 1;
+    const keyups: string[] = [];
+    pin().addEventListener("keyup", () => keyups.push(pin().value));
     expect(call).not.toThrow();
     expect(g.afterSRPReg01).not.toHaveBeenCalled();
-    expect(layers).toEqual([]);
+    expect([layers, requests, fake.sent, g._progressCount]).toEqual([[], [], [], left]);
+    expect(keyups).toEqual(keyupsSeen);
+    if (keyupsSeen.length) expect([pin().value, pin().getAttribute("showVal")]).toEqual(["", null]);
   });
 
   it.each<[string, string, string]>([["ENC", "sendSRPReg03", "actionSRPReg04"], ["FINISH", "sendSRPReg04", "actionSRPReg05"]])(
@@ -150,10 +160,22 @@ describe("registration", () => {
       expect(requests).toEqual([]);
     });
 
-  it("N without a code lowers the indicator and shows nothing", () => {
+  it.each<[string, unknown[]]>([
+    ["sendSRPReg03", ["N", "", "M"]], ["sendSRPReg04", ["N", null, "M"]], ["sendSRPReg05", ["N", ""]],
+    ["sendSRPAuth02", ["N", "", "M"]], ["sendSRPAuth03", ["N", "null", "M"]],
+  ])("%s with N and no code lowers the indicator and shows nothing", (step, args) => {
     g._progressCount = 1;
-    g.sendSRPReg03("N", "", "M");
-    expect([layers, g._progressCount]).toEqual([[], 0]);
+    g[step](...args);
+    expect([layers, requests, g._progressCount]).toEqual([[], [], 0]);
+  });
+
+  it.each<[string, unknown]>([
+    ["sendSRPReg03", "y"], ["sendSRPReg04", ""], ["sendSRPReg05", undefined], ["sendSRPAuth02", "YES"], ["sendSRPAuth03", " Y"],
+  ])("%s with success %j does nothing at all", (step, success) => {
+    g._progressCount = 1;
+    g[step](success, "E1", "M");
+    expect([layers, requests, fake.sent, g._progressCount]).toEqual([[], [], [], 1]);
+    expect([g.afterSRPReg05, g.afterSRPAuth03Result].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
   it("with the native bar resets the counter at the second entry and lowers it on every failure", () => {
@@ -262,5 +284,95 @@ describe("verification", () => {
   it.each<[string]>([["Y"], ["N"], ["X"]])("signing answer %s reaches the page without its code", (ok) => {
     g.sendSRPAuth04(ok, "000", "SIG");
     expect(g.afterSRPAuth04Result).toHaveBeenCalledWith(ok, "SIG");
+  });
+});
+
+describe("server answers", () => {
+  // The flow's own indicator is up (native bar), so each case also shows whether the flow ends.
+  const raised = () => { g.$ZXCOMM.nativeLoadingYn = true; };
+  const regEntry = () => { g.sendSRPReg02("Y", "A", "6", "pin"); requests.at(-1)!.ok({ result: "00000" }); };
+  const authEntry = () => { g.sendSRPAuth01("A", "6", "pin"); requests.at(-1)!.ok({ result: "00000" }); };
+
+  it.each<[string, unknown, string]>([
+    ["null", null, "{}"], ["a text", "00000", '"00000"'], ["a list", [{ result: "00000" }], '[{"result":"00000"}]'], ["a number", 0, "0"],
+  ])("an unchecked answer that is %s is relayed as its JSON text", (_why, answer, text) => {
+    const cases: [() => void, string][] = [
+      [() => g.sendSRPReg02("Y", "A", "6", "pin"), "actionSRPReg03?ReturnSRPReg02="],
+      [() => g.sendSRPAuth01("A", "6", "pin"), "actionSRPAuth02?ReturnSRPAuth01="],
+      [() => g.sendSRPAuth02("Y", "", "M"), "actionSRPAuth03?ReturnSRPAuth02="],
+    ];
+    for (const [step, relay] of cases) {
+      step();
+      requests.at(-1)!.ok(answer);
+      expect(fake.sent.pop()).toBe(`zuvazudizoz://${relay}${text}`);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ["refused", { result: "99999" }], ["without a result", {}], ["null", null], ["the bare text", "00000"], ["a list", [{ result: "00000" }]],
+  ])("a checked answer %s ends the flow: nothing relayed, no hook, the flow's indicator down", (_why, answer) => {
+    raised();
+    const cases: [() => void, () => void][] = [
+      [regEntry, () => g.sendSRPReg03("Y", "", "M")],
+      [regEntry, () => g.sendSRPReg04("Y", "", "M")],
+      [authEntry, () => g.sendSRPAuth03("Y", "", "M")],
+    ];
+    for (const [entry, step] of cases) {
+      entry();
+      fake.sent.length = 0;
+      step();
+      requests.at(-1)!.ok(answer);
+      expect([fake.sent, g._progressCount]).toEqual([[], 0]);
+    }
+    expect([g.afterSRPReg05, g.afterSRPAuth03Result].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(layers).toEqual([]);
+  });
+
+  // A failed exchange (an error answer, or one that is not JSON at all) never reaches the step.
+  it.each<[string, () => void, () => void]>([
+    ["registration INIT", () => {}, () => g.sendSRPReg02("Y", "A", "6", "pin")],
+    ["registration ENC", regEntry, () => g.sendSRPReg03("Y", "", "M")],
+    ["registration FINISH", regEntry, () => g.sendSRPReg04("Y", "", "M")],
+  ])("a failed %s exchange goes to the default error handler and lowers the flow's indicator", (_why, entry, step) => {
+    raised();
+    entry();
+    fake.sent.length = 0;
+    step();
+    requests.at(-1)!.fail();
+    expect([defaultErrors, layers, fake.sent, g._progressCount]).toEqual([1, [], [], 0]);
+  });
+
+  it.each<[string, () => void, () => void]>([
+    ["verification INIT", () => {}, () => g.sendSRPAuth01("A", "6", "pin")],
+    ["verification ENC", authEntry, () => g.sendSRPAuth02("Y", "", "M")],
+    ["verification FINISH", authEntry, () => g.sendSRPAuth03("Y", "", "M")],
+  ])("a failed %s exchange closes the top layer, shows the response and lowers the flow's indicator", (_why, entry, step) => {
+    raised();
+    entry();
+    step();
+    requests.at(-1)!.fail();
+    expect([defaultErrors, layers.map((l) => l.layer), g._progressCount]).toEqual([0, ["autoClose", "userError"], 0]);
+    expect(g.afterSRPAuth03Result).not.toHaveBeenCalled();
+  });
+
+  it("a verification entry for a missing field lowers the indicator and asks for the length", () => {
+    raised();
+    expect(() => g.sendSRPAuth01("A", "6", "gone")).not.toThrow();
+    expect(layers).toEqual([{ layer: "alert", args: [{ msgContent: "자리까지 입력하셔야 합니다." }] }]);
+    expect([requests, g._progressCount]).toEqual([[], 0]);
+  });
+});
+
+describe("a page without the hook an answer ends in", () => {
+  // The answer has done its part by then; the missing hook is skipped, not a thrown error.
+  it.each<[string, () => void]>([
+    ["afterSRPReg01", () => g.sendSRPReg01("Y", "6", "pin")],
+    ["afterSRPReg05", () => g.sendSRPReg05("Y", "000")],
+    ["afterSRPAuth03Result", () => { g.sendSRPAuth03("Y", "", "M"); requests[0].ok({ result: "00000" }); }],
+    ["afterSRPAuth04Result", () => g.sendSRPAuth04("Y", "000", "SIG")],
+  ])("%s", (hook, call) => {
+    delete g[hook];
+    expect(call).not.toThrow();
+    expect(layers).toEqual([]);
   });
 });

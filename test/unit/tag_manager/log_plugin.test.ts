@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cookieApi } from "../../../src/platform/tm/cookies";
 import {
-  createLogPlugin, domainMatches, logBase, PENDING_KEY, recordAddress, type Transport,
+  ABORT_MS, createLogPlugin, domainMatches, fetchTransport, logBase, PENDING_KEY, recordAddress, type Transport,
 } from "../../../src/platform/tm/log_plugin";
-import type { LogRecord } from "../../../src/platform/tm/types";
+import type { CookieApi, LogRecord } from "../../../src/platform/tm/types";
 
 const loc = (href: string) => {
   const u = new URL(href);
@@ -48,6 +48,70 @@ describe("record address", () => {
     ["127.0.0.1", "bank.test", false],
     ["m.bank.test", "", false],
   ])("cookie domain: %s takes %j: %s", (host, domain, ok) => expect(domainMatches(host, domain)).toBe(ok));
+});
+
+describe("cookie writes", () => {
+  // A document that keeps every text written to its cookie.
+  const page = (protocol: string) => {
+    const written: string[] = [];
+    const doc = { location: { protocol }, get cookie() { return ""; }, set cookie(t: string) { written.push(t); } };
+    return { api: cookieApi(doc as unknown as Document), written };
+  };
+  const expires = new Date(Date.UTC(2030, 0, 1));
+
+  it.each([
+    ["http:", "; SameSite=Lax"],
+    ["https:", "; SameSite=Lax; Secure"],
+  ])("on an %s page end in %j", (protocol, tail) => {
+    const { api, written } = page(protocol);
+    api.write("_n_seq", "a b;c");
+    api.write("nth_pcid", "x", { path: "/", expires, domain: ".bank.test" });
+    api.remove("_n_dur");
+    expect(written).toEqual([
+      "_n_seq=a%20b%3Bc" + tail,
+      "nth_pcid=x; path=/; expires=Tue, 01 Jan 2030 00:00:00 GMT; domain=.bank.test" + tail,
+      "_n_dur=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/" + tail,
+    ]);
+  });
+});
+
+describe("fetch transport", () => {
+  afterEach(() => { vi.useRealTimers(); });
+  const withFetch = (fetch: (url: string, init: RequestInit) => Promise<unknown>) =>
+    fetchTransport(new Proxy(window, {
+      get: (w, k) => {
+        if (k === "fetch") return fetch;
+        const v = Reflect.get(w, k);
+        return typeof v === "function" ? v.bind(w) : v;
+      },
+    }) as Window);
+
+  // A CORS request to a log server without CORS headers fails every time; an opaque answer is
+  // the only one that tells the request got there, and it must outlive a page that is leaving.
+  it("asks for an opaque answer, without credentials or cache, kept alive past the page", async () => {
+    const seen: [string, RequestInit][] = [];
+    const send = withFetch((url, init) => { seen.push([url, init]); return Promise.resolve({ type: "opaque", ok: false, status: 0 }); });
+    expect(await send("http://log.test/log/event?v=1")).toBe(true);
+    expect(seen).toEqual([["http://log.test/log/event?v=1", {
+      method: "GET", mode: "no-cors", credentials: "omit", cache: "no-store", keepalive: true, signal: expect.any(AbortSignal),
+    }]]);
+  });
+
+  it.each<[string, number, (signal: AbortSignal) => Promise<unknown>]>([
+    ["a network error", 0, () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["no answer within the time-out", ABORT_MS, (signal) => new Promise((_, reject) => {
+      signal.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+    })],
+  ])("counts %s as failed, after %i ms", async (_why, after, answer) => {
+    vi.useFakeTimers();
+    const send = withFetch((_url, init) => answer(init.signal!));
+    let result: boolean | undefined;
+    void send("http://log.test/log/event?v=1").then((ok) => { result = ok; });
+    await vi.advanceTimersByTimeAsync(Math.max(0, after - 1));
+    if (after) expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toBe(false);
+  });
 });
 
 describe("logging plugin", () => {
@@ -127,6 +191,35 @@ describe("logging plugin", () => {
     p.log(record(2));
     await settle();
     expect(sent).toHaveLength(2);
+  });
+
+  it.each<[string, string, boolean, (string | undefined)[]]>([
+    ["covers the host and is kept", ".bank.test", true, [".bank.test"]],
+    ["covers the host but is not kept", "bank.test", false, ["bank.test", undefined]],
+    ["does not cover the host", "other.test", true, [undefined]],
+  ])("device id with a cookie domain that %s", async (_why, domain, kept, tried) => {
+    // A jar that keeps a domain cookie only when the browser would.
+    const jar = new Map<string, string>();
+    const writes: (string | undefined)[] = [];
+    const cookie: CookieApi = {
+      read: (name) => jar.get(name) ?? "",
+      write(name, value, opts = {}) {
+        writes.push(opts.domain);
+        expect(opts.path).toBe("/");
+        if (!opts.domain || kept) jar.set(name, String(value));
+      },
+      remove: (name) => { jar.delete(name); },
+    };
+    const page = new URL("https://m.bank.test/servlet/A.view");
+    const win = new Proxy(window, { get: (w, k) => (k === "location" ? page : Reflect.get(w, k)) }) as Window;
+    const p = plugin({ window: win, cookie, cookieDomain: () => domain });
+    p.log(record(1));
+    p.log(record(2));
+    await settle();
+    expect(writes).toEqual(tried);
+    expect(fields(sent[0]).c.PCID).toBeUndefined();
+    expect(fields(sent[1]).c.PCID).toBe(jar.get("nth_pcid"));
+    expect(jar.get("nth_pcid")).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it("writes the device id host-only when the set domain does not cover the page", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildContainer, type TagPlan, type TriggerPlan, type VariablePlan } from "../../../src/analytics/builder";
 import { BUILTINS } from "../../../src/analytics/container";
-import { createTagManager, REBIND_MS } from "../../../src/platform/tm/runtime";
+import { createTagManager, REBIND_MS, REBIND_POLL_MS } from "../../../src/platform/tm/runtime";
 import type { ContainerDocument, LogRecord, ScriptVariable } from "../../../src/platform/tm/types";
 
 let records: LogRecord[];
@@ -25,7 +25,7 @@ const start = (d: unknown, scripts: Record<string, ScriptVariable> = {}) => {
 const params = (r: LogRecord) => Object.fromEntries(r.parameters);
 
 beforeEach(() => { records = []; document.body.innerHTML = ""; });
-afterEach(() => { running.forEach((tm) => tm.stop()); running = []; vi.useRealTimers(); });
+afterEach(() => { running.forEach((tm) => tm.stop()); running = []; vi.useRealTimers(); vi.unstubAllGlobals(); });
 
 describe("tags and triggers", () => {
   it("runs enabled tags whose trigger fired, in document order, and never a disabled one", () => {
@@ -263,5 +263,23 @@ describe("rebinding", () => {
     document.body.appendChild(document.createElement("div"));
     await vi.advanceTimersByTimeAsync(REBIND_MS * 2);
     expect(records).toHaveLength(1);
+  });
+
+  it("without MutationObserver looks again every 1,000 ms, until stopped", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("MutationObserver", undefined);
+    history.replaceState(null, "", "/a.view");
+    const tm = start(doc([], [{ name: "url", event: "URLCHANGED" }], [{ name: "t", trigger: "url", parameters: [["p", "path"]] }]));
+    history.pushState(null, "", "/b.view");
+    await vi.advanceTimersByTimeAsync(REBIND_POLL_MS - 1);
+    expect(records).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    history.pushState(null, "", "/c.view");
+    await vi.advanceTimersByTimeAsync(REBIND_POLL_MS);
+    expect(records.map(params)).toEqual([{ p: "/b.view" }, { p: "/c.view" }]);
+    tm.stop();
+    history.pushState(null, "", "/d.view");
+    await vi.advanceTimersByTimeAsync(REBIND_POLL_MS * 2);
+    expect(records).toHaveLength(2);
   });
 });
