@@ -3,10 +3,13 @@ import { readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { scriptFiles } from "../scripts/include-order.mjs";
+import { demoScriptsDir, scriptFiles, simulator } from "../scripts/include-order.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const jsDir = path.resolve(here, "../web/resource/js");
+// The simulated native shell is built outside the packaged tree; the server serves it at /demo/js/.
+const simBuilt = () => existsSync(path.resolve(here, "..", demoScriptsDir, simulator.file));
+const SIM_TAG = `<script src="/demo/js/${simulator.file}"></script>`;
 const cssDir = path.resolve(here, "../web/resource/css");
 // Only what the build has produced so far is included.
 const built = (dir, name) => existsSync(path.join(dir, name));
@@ -82,7 +85,7 @@ export function renderPage({ id, screen, session, query = {}, params = {} }) {
 ${["swiper-bundle.min", ...pageSheets].filter((s) => built(cssDir, `${s}.css`)).map((s) => `<link rel="stylesheet" href="/content/css/${s}.css?${V}">`).join("\n")}
 <link rel="stylesheet" href="/demo/demo_screen.css">
 <link rel="icon" href="/favicon.ico">
-<script src="/content/js/native_sim.js?${V}"></script>
+${SIM_TAG}
 <script src="/demo/sim_link.js"></script>
 <script>
 var SESSION_TOKEN = ${js(session.SESSION_TOKEN)};
@@ -149,7 +152,7 @@ export async function renderHome() {
   return `<!DOCTYPE html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>공통 웹 레이어 데모</title>
 <link rel="stylesheet" href="/demo/demo.css">
 <link rel="icon" href="/favicon.ico">
-${built(jsDir, "native_sim.js") ? `<script src="/content/js/native_sim.js?${V}"></script>` : ""}
+${simBuilt() ? SIM_TAG : ""}
 </head><body>
 <main>
 <h1>공통 웹 레이어 데모</h1>
