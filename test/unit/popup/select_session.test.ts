@@ -59,15 +59,19 @@ describe("select layer", () => {
     expect(area()).toBeNull();
   });
 
-  it("the close link closes without an answer; an empty list opens all the same", async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["centre", {}, "comAlertLayer"],
+    ["unknown type's sheet", { type: "other" }, "comSlideAlertLayer"],
+  ])("%s: the close link closes without an answer; an empty list opens all the same", async (_k, options, id) => {
     const cb = vi.fn();
-    $P().zxSelectLayerOpen([], {}, cb);
+    $P().zxSelectLayerOpen([], options, cb);
     await settle(600);
-    expect(links("comAlertLayer")).toEqual([]);
-    layer("comAlertLayer")!.querySelector<HTMLElement>(".btnPopClose")!.click();
+    expect(links(id)).toEqual([]);
+    layer(id)!.querySelector<HTMLElement>(".btnPopClose")!.click();
     await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(area()).toBeNull();
+    expect(document.documentElement.classList.contains("ovfHid")).toBe(false);
   });
 
   it("a tap on an item while the sheet falls after its close link answers nothing", async () => {
