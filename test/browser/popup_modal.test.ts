@@ -151,4 +151,26 @@ describe("an open layer keeps the keyboard inside", () => {
     await expectFocusKeptIn(page, "ZXDM0511P");
     await context.close();
   });
+
+  it("with three layers open, closing the top leaves only the middle one in reach", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    await page.locator('button[data-open="ZXDM0511P"]').first().click();
+    await titleFocused(page, "ZXDM0511P");
+    await page.evaluate(() => window.$POPUP.zxLayerOpen("#demoTplCenter"));
+    await titleFocused(page, "demoTplCenter");
+    await page.evaluate(() => window.$POPUP.zxAlertLayerOpen({ msgContent: "맨 위" }));
+    await titleFocused(page, "comAlertLayer");
+    await page.locator('#popupArea > [id="comAlertLayer"] .btnArea .sel').click();
+    await page.waitForFunction(() => !document.querySelector('#popupArea > [id="comAlertLayer"]'));
+    const reach = () => page.evaluate(() => ["ZXDM0511P", "demoTplCenter"].map((id) => {
+      const w = document.querySelector(`#popupArea > [id="${id}"]`)!;
+      return [id, w.hasAttribute("inert"), w.getAttribute("aria-hidden")];
+    }));
+    expect(await reach()).toEqual([["ZXDM0511P", true, "true"], ["demoTplCenter", false, "false"]]);
+    expect(await pageState(page)).toMatchObject({ inert: true, ariaHidden: "true", focus: "demoTplCenter-title" });
+    await expectFocusKeptIn(page, "demoTplCenter");
+    expect(await modalViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
