@@ -43,6 +43,14 @@ export function aboutLine(meta) {
   return `<p class="demoAbout">${meta.about ? esc(meta.about) : ""}${calls}</p>\n`;
 }
 
+// What a screen writes after <!-- after wrap --> goes after #wrap in the body, where a server page
+// puts its page-level containers (the all-menu #fullPopMenu, beside the popup area).
+const AFTER_WRAP = "<!-- after wrap -->";
+function splitAtWrapEnd(screen) {
+  const i = screen.indexOf(AFTER_WRAP);
+  return i < 0 ? [screen, ""] : [screen.slice(0, i), screen.slice(i + AFTER_WRAP.length)];
+}
+
 // A screen whose own layout covers the top of the page marks where the line goes with <!-- about -->.
 function placeAbout(screen, line) {
   const i = screen.indexOf("<!-- about -->");
@@ -69,6 +77,7 @@ function analyticsGlobals(id, meta, query, params) {
 
 export function renderPage({ id, screen, session, query = {}, params = {} }) {
   const meta = screenMeta(screen);
+  const [inWrap, afterWrap] = splitAtWrapEnd(screen);
   const looks = (meta.look ?? "").split(/\s+/).filter(Boolean);
   const htmlClass = looks.filter((l) => l === "dark" || l === "senior").join(" ");
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
@@ -128,13 +137,13 @@ if (window.$HISTORY) $HISTORY.getStorageData(["historyArr"], function (r) {
   </div>
   <div id="container" class="container" role="main">
     <div id="contents" class="contents">
-${placeAbout(screen, aboutLine(meta))}
+${placeAbout(inWrap, aboutLine(meta))}
     </div>
   </div>
   <div id="footer_cont" class="footer_cont" role="contentinfo"></div>
   <script>if (window.$ZXCOMM) $ZXCOMM.nativeLoadingYn = ${nativeLoading};</script>
 </div>
-<div id="popupArea" class="popupArea"></div>
+${afterWrap}<div id="popupArea" class="popupArea"></div>
 <script>if (window.common_makeLoadingBar) common_makeLoadingBar();</script>
 </body>
 </html>`;
