@@ -1,7 +1,8 @@
 // Start-up cost: how long each of our bundles takes to evaluate where the demo's sample page
 // includes it, and all of them together, against jQuery's own evaluation in the same page. Each
-// script tag of the page becomes an inline evaluation of the same file text, timed on its own.
-import { includeOrder, simulator } from "../scripts/include-order.mjs";
+// script tag of the layer (under /content/js/) becomes an inline evaluation of the same file text,
+// timed on its own; the simulated native shell, served by the demo, loads as it is.
+import { includeOrder } from "../scripts/include-order.mjs";
 
 const TAG = /<script src="\/content\/js\/([\w.-]+)\?[^"]*"><\/script>/g;
 
@@ -9,7 +10,7 @@ export default {
   name: "start-up on the sample page",
   page: "/servlet/ZXDM0201R.view",
   pages: 9,
-  options: { vendored: includeOrder.filter((s) => s.from).map((s) => s.file), sim: simulator.file },
+  options: { vendored: includeOrder.filter((s) => s.from).map((s) => s.file) },
   async prepare(html, readScript) {
     const texts = {};
     for (const [, file] of html.matchAll(TAG)) texts[file] = await readScript(file);
@@ -21,9 +22,9 @@ export default {
       .replace("<head>", () => `<head><script>var __benchText=${data};var __benchTime={};</script>`)
       .replace(TAG, (_tag, file) => timed(file));
   },
-  run({ vendored, sim }) {
+  run({ vendored }) {
     const times = window.__benchTime;
-    const own = Object.keys(times).filter((f) => !vendored.includes(f) && f !== sim);
+    const own = Object.keys(times).filter((f) => !vendored.includes(f));
     const cases = own.map((f) => ({ name: f, ms: times[f] }));
     cases.push({ name: `all ${own.length} own bundles`, ms: own.reduce((s, f) => s + times[f], 0) });
     if (times["swiper-bundle.min.js"] !== undefined) cases.push({ name: "swiper-bundle.min.js (vendored)", ms: times["swiper-bundle.min.js"] });

@@ -3,10 +3,13 @@ import { readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { scriptFiles } from "../scripts/include-order.mjs";
+import { demoScriptsDir, scriptFiles, simulator } from "../scripts/include-order.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const jsDir = path.resolve(here, "../web/resource/js");
+// The simulated native shell is built outside the packaged tree; the server serves it at /demo/js/.
+const simBuilt = () => existsSync(path.resolve(here, "..", demoScriptsDir, simulator.file));
+const SIM_TAG = `<script src="/demo/js/${simulator.file}"></script>`;
 const cssDir = path.resolve(here, "../web/resource/css");
 // Only what the build has produced so far is included.
 const built = (dir, name) => existsSync(path.join(dir, name));
@@ -40,6 +43,14 @@ export function aboutLine(meta) {
   return `<p class="demoAbout">${meta.about ? esc(meta.about) : ""}${calls}</p>\n`;
 }
 
+// What a screen writes after <!-- after wrap --> goes after #wrap in the body, where a server page
+// puts its page-level containers (the all-menu #fullPopMenu, beside the popup area).
+const AFTER_WRAP = "<!-- after wrap -->";
+function splitAtWrapEnd(screen) {
+  const i = screen.indexOf(AFTER_WRAP);
+  return i < 0 ? [screen, ""] : [screen.slice(0, i), screen.slice(i + AFTER_WRAP.length)];
+}
+
 // A screen whose own layout covers the top of the page marks where the line goes with <!-- about -->.
 function placeAbout(screen, line) {
   const i = screen.indexOf("<!-- about -->");
@@ -66,6 +77,7 @@ function analyticsGlobals(id, meta, query, params) {
 
 export function renderPage({ id, screen, session, query = {}, params = {} }) {
   const meta = screenMeta(screen);
+  const [inWrap, afterWrap] = splitAtWrapEnd(screen);
   const looks = (meta.look ?? "").split(/\s+/).filter(Boolean);
   const htmlClass = looks.filter((l) => l === "dark" || l === "senior").join(" ");
   const wrapClass = ["wrap", ...looks.filter((l) => l !== "dark")].join(" ");
@@ -82,7 +94,7 @@ export function renderPage({ id, screen, session, query = {}, params = {} }) {
 ${["swiper-bundle.min", ...pageSheets].filter((s) => built(cssDir, `${s}.css`)).map((s) => `<link rel="stylesheet" href="/content/css/${s}.css?${V}">`).join("\n")}
 <link rel="stylesheet" href="/demo/demo_screen.css">
 <link rel="icon" href="/favicon.ico">
-<script src="/content/js/native_sim.js?${V}"></script>
+${SIM_TAG}
 <script src="/demo/sim_link.js"></script>
 <script>
 var SESSION_TOKEN = ${js(session.SESSION_TOKEN)};
@@ -125,13 +137,13 @@ if (window.$HISTORY) $HISTORY.getStorageData(["historyArr"], function (r) {
   </div>
   <div id="container" class="container" role="main">
     <div id="contents" class="contents">
-${placeAbout(screen, aboutLine(meta))}
+${placeAbout(inWrap, aboutLine(meta))}
     </div>
   </div>
   <div id="footer_cont" class="footer_cont" role="contentinfo"></div>
   <script>if (window.$ZXCOMM) $ZXCOMM.nativeLoadingYn = ${nativeLoading};</script>
 </div>
-<div id="popupArea" class="popupArea"></div>
+${afterWrap}<div id="popupArea" class="popupArea"></div>
 <script>if (window.common_makeLoadingBar) common_makeLoadingBar();</script>
 </body>
 </html>`;
@@ -149,7 +161,7 @@ export async function renderHome() {
   return `<!DOCTYPE html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>공통 웹 레이어 데모</title>
 <link rel="stylesheet" href="/demo/demo.css">
 <link rel="icon" href="/favicon.ico">
-${built(jsDir, "native_sim.js") ? `<script src="/content/js/native_sim.js?${V}"></script>` : ""}
+${simBuilt() ? SIM_TAG : ""}
 </head><body>
 <main>
 <h1>공통 웹 레이어 데모</h1>

@@ -6,10 +6,12 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { renderPage, renderHome } from "./layout.mjs";
 import { sampleScreen } from "./samples.mjs";
 import { createCollector } from "./collector.mjs";
+import { demoScriptsDir } from "../scripts/include-order.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
 const resourceDir = path.join(root, "web/resource");
+const demoRoots = [path.join(here, "static"), path.join(root, path.dirname(demoScriptsDir))];
 
 const types = {
   ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8", ".html": "text/html; charset=utf-8",
@@ -222,8 +224,15 @@ export async function startServer({ port = 0, host = "127.0.0.1", log = false } 
         }
       }
       if (p.startsWith("/demo/")) {
-        const file = path.join(here, "static", path.normalize(p.slice(6)).replace(/^(\.\.[/\\])+/, ""));
-        const buf = file.startsWith(path.join(here, "static")) ? await fileOrNull(file) : null;
+        const rel = path.normalize(p.slice(6)).replace(/^(\.\.[/\\])+/, "");
+        let file = null;
+        let buf = null;
+        // The demo's own files, then the demo-only bundles the build writes outside the package.
+        for (const dir of demoRoots) {
+          file = path.join(dir, rel);
+          buf = file.startsWith(dir + path.sep) ? await fileOrNull(file) : null;
+          if (buf) break;
+        }
         if (!buf) { res.writeHead(404); res.end(); return; }
         res.writeHead(200, { "Content-Type": types[path.extname(file)] ?? "application/octet-stream" });
         res.end(buf);

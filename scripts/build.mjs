@@ -6,11 +6,12 @@ import { gzipSync } from "node:zlib";
 import { createHash } from "node:crypto";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { includeOrder, simulator, entryStatus } from "./include-order.mjs";
+import { includeOrder, simulator, demoScriptsDir, entryStatus } from "./include-order.mjs";
 import { writeCacheList } from "./cache-list.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, "web/resource/js");
+const demoOut = path.join(root, demoScriptsDir);
 
 export { includeOrder, simulator };
 
@@ -42,26 +43,32 @@ export function stamped(text) {
 }
 
 /**
- * Builds into an emptied `outDir`, so a renamed or dropped bundle never lingers there. Stops
- * before touching anything when a bundle listed as written has no entry.
+ * Builds into emptied folders, so a renamed or dropped bundle never lingers there: the layer's
+ * bundles into `outDir`, the demo-only ones (the simulated native shell) into `demoDir`, outside
+ * the packaged tree. Stops before touching anything when a bundle listed as written has no entry.
  */
-export async function buildAll({ quiet = false, order = [...includeOrder, simulator], outDir = out, mapsDir = maps } = {}) {
-  const { build: present, notYet, missing } = entryStatus(order, (entry) => existsSync(path.join(root, entry)));
+export async function buildAll({ quiet = false, order = includeOrder, demoOrder = [simulator], outDir = out, demoDir = demoOut, mapsDir = maps } = {}) {
+  const layer = entryStatus(order, (entry) => existsSync(path.join(root, entry)));
+  const demo = entryStatus(demoOrder, (entry) => existsSync(path.join(root, entry)));
+  const missing = [...layer.missing, ...demo.missing];
+  const present = layer.build;
+  const notYet = [...layer.notYet, ...demo.notYet];
   if (missing.length) {
     throw new Error("missing bundle entries (listed as written in scripts/include-order.mjs):\n"
       + missing.map((s) => `  ${s.file}: ${s.entry}`).join("\n"));
   }
-  // The folder holds only what this build writes: our bundles and the vendored scripts it copies.
-  await rm(outDir, { recursive: true, force: true });
-  await rm(mapsDir, { recursive: true, force: true });
-  await mkdir(outDir, { recursive: true });
-  await mkdir(mapsDir, { recursive: true });
+  // The folders hold only what this build writes: our bundles and the vendored scripts it copies.
+  for (const dir of [outDir, demoDir, mapsDir]) {
+    await rm(dir, { recursive: true, force: true });
+    await mkdir(dir, { recursive: true });
+  }
   await rm(path.join(root, "web/resource/fonts"), { recursive: true, force: true });
   await mkdir(path.join(root, "web/resource/fonts"), { recursive: true });
-  await Promise.all(present.map(async ({ file, entry }) => {
+  const bundles = [...present.map((s) => [s, outDir]), ...demo.build.map((s) => [s, demoDir])];
+  await Promise.all(bundles.map(async ([{ file, entry }, dir]) => {
     const result = await build({
       entryPoints: [path.join(root, entry)],
-      outfile: path.join(outDir, file),
+      outfile: path.join(dir, file),
       bundle: true,
       format: "iife",
       target: "es2020",

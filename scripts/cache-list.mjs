@@ -21,10 +21,18 @@ const TIMED = { "tag_manager.js": ["src/platform/tag_manager.ts", "src/platform/
 
 const MIME = { ".css": "text/css", ".png": "image/png", ".jpg": "image/jpg", ".jpeg": "image/jpg", ".woff": "application/font-woff", ".woff2": "application/font-woff2", ".js": "application/js" };
 
+// Every file of the folder and its subfolders (the shell's list names them without subfolder, as
+// the entry's path is the group's folder); two files of one name could not be told apart.
 async function names(dir, exts) {
-  try {
-    return (await readdir(dir)).filter((n) => exts.includes(path.extname(n).toLowerCase())).sort();
-  } catch { return []; }
+  const found = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+  const files = found.filter((d) => d.isFile() && exts.includes(path.extname(d.name).toLowerCase()));
+  const seen = new Map();
+  for (const d of files) {
+    const where = path.relative(dir, path.join(d.parentPath ?? d.path, d.name));
+    if (seen.has(d.name)) throw new Error(`cache list: ${seen.get(d.name)} and ${where} share the name ${d.name}`);
+    seen.set(d.name, where);
+  }
+  return [...seen.keys()].sort();
 }
 
 async function newestMs(root, rel) {
@@ -37,7 +45,8 @@ async function newestMs(root, rel) {
   return max;
 }
 
-const order = (list, first) => [...first.filter((n) => list.includes(n)), ...list.filter((n) => !first.includes(n))];
+// `first` may name a file twice (the libraries are also in the include order): each is listed once.
+const order = (list, first) => [...new Set([...first.filter((n) => list.includes(n)), ...list])];
 
 /**
  * Builds the list. `scripts` gives the layer's own scripts in include order (the build's table);

@@ -28,6 +28,12 @@ export const includeOrder = [
 /** The simulated native shell: built too, included only by demo and test pages, before every other script. */
 export const simulator = { file: "native_sim.js", entry: "src/platform/native_sim.ts" };
 
+/**
+ * Where the demo-only bundles go: outside web/resource, so the app never packages them. The demo
+ * server serves this folder under "/demo/js/".
+ */
+export const demoScriptsDir = "build/demo/js";
+
 /** The page scripts' file names in include order. */
 export const scriptFiles = includeOrder.map((s) => s.file);
 

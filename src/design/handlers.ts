@@ -2,7 +2,7 @@
 // happens and keeps classes, ARIA attributes and screen-reader titles in step.
 import { globalFn, peer } from "../shared/globals";
 import { DESELECTED, FIELDS, J, SELECTED, own, replaceClass } from "./dom";
-import { boardTop, calendarChoice, popupBoardTop } from "./menu";
+import { boardTop, calendarChoice, popupBoardTop, setPageCovered } from "./menu";
 
 export type Handler = (this: HTMLElement, e: JQuery.TriggeredEvent) => void;
 
@@ -389,7 +389,7 @@ export const allMenuClose: Handler = function () {
   }
   $(".popContent.allMenu").stop().animate({ right: "-100%" }, 500, () => {
     $("#fullPopMenu").hide().attr("aria-hidden", "true");
-    $("#wrap").attr("aria-hidden", "false");
+    setPageCovered(false);
     $("#header .btnMenu").first().trigger("focus");
   });
 };

@@ -2,12 +2,33 @@
 // and the class switch that server pages call.
 import { J, SELECTED } from "./dom";
 
+// Only inert that the all-menu set is lifted again: a page's own stays.
+let pageMadeInert = false;
+
+/**
+ * The page under the all-menu: hidden from screen readers and, with that, out of reach of focus.
+ * The menu belongs after `wrap`, beside the popup area; one placed inside it is never made inert.
+ */
+export function setPageCovered(covered: boolean): void {
+  const wrap = document.getElementById("wrap");
+  if (!wrap) return;
+  wrap.setAttribute("aria-hidden", covered ? "true" : "false");
+  const menu = document.getElementById("fullPopMenu");
+  if (covered && !wrap.hasAttribute("inert") && !(menu && wrap.contains(menu))) {
+    wrap.setAttribute("inert", "");
+    pageMadeInert = true;
+  } else if (!covered && pageMadeInert) {
+    wrap.removeAttribute("inert");
+    pageMadeInert = false;
+  }
+}
+
 export function mainMenuHeiCall(): void {
   const $ = J();
   $(".allMenu .popFocus").first().trigger("focus");
   const head = $(".allMenu .popHead").first().outerHeight() ?? 0;
   $(".allMenu .mainMenuBox .menuScroll").css("height", `${($(window).height() ?? 0) - (head + 44)}px`);
-  $("#wrap").attr("aria-hidden", "true");
+  setPageCovered(true);
   $("#fullPopMenu").attr("aria-hidden", "false");
 }
 

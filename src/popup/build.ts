@@ -33,3 +33,15 @@ export function linkButton(content: Node | string, cls: string, id?: string): HT
 /** The centre layer's body around Layer_Pop: popContent, popContentBox, popContBox. */
 export const centreBody = (pop: HTMLElement): HTMLElement =>
   el("div", "popContent", el("div", "popContentBox", el("div", "popContBox", pop)));
+
+/**
+ * Puts a new page template where the layer manager looks for it: in the page's content area or,
+ * on a page without one, first in the body. The manager takes the first element of the id, so
+ * the template must come before an open layer of that id (the popup area ends the body): else a
+ * second open finds the open layer, shows the old content and leaves the template behind.
+ */
+export function placeTemplate(template: HTMLElement): void {
+  const container = document.getElementById("container");
+  if (container) container.appendChild(template);
+  else document.body.insertBefore(template, document.body.firstChild);
+}

@@ -8,7 +8,7 @@ import { elementOf } from "../shared/readers";
 import { childDivs, hide, isShown, jq, layersOf, popupArea, removeElement, show, wrapperIdOf } from "./dom";
 import { $POPUP, isClosing, markClosing, markOpened, wasOpened } from "./state";
 import { offClick, onClick } from "./clicks";
-import { forgetFocus, giveFocusBack, keepFocusInLayers, rememberFocus } from "./focus";
+import { forgetFocus, giveFocusBack, keepFocusInLayers, rememberFocus, topOpenLayer } from "./focus";
 import { hideRestOfPage, revealPage, setHidden } from "./page_hiding";
 import { markTitles } from "./titles";
 import { ALL_MENU, animate, isSheet, sheetBody, slideIn } from "./slides";
@@ -346,7 +346,10 @@ $POPUP.checkPopArea = function checkPopArea(): void {
     showKeypadAgain();
     return;
   }
-  for (const d of shown) setHidden(d, false);
+  // Only the layer the user now works in is exposed; the page and the layers below it stay out of
+  // reach, as while they were open. Layers on their way out stay hidden; their own close comes back.
+  const top = topOpenLayer();
+  if (top) hideRestOfPage(area, top);
 };
 
 function topLayer(): HTMLElement | undefined {

@@ -5,6 +5,7 @@ import { peer } from "../shared/globals";
 import { elementOf, formOf as formOfElement } from "../shared/readers";
 import { $POPUP, isClosing, wrapperOf } from "./manager";
 import { onClick } from "./clicks";
+import { placeTemplate } from "./build";
 
 type Kind = "alert" | "confirm" | "slideAlert" | "slideConfirm";
 
@@ -222,7 +223,7 @@ function open(kind: Kind, param: unknown, callback: CallbackRef): void {
     holder.className = dim.className;
     holder.style.display = "none";
     while (dim.firstChild) holder.appendChild(dim.firstChild);
-    (document.getElementById("container") ?? document.body).appendChild(holder);
+    placeTemplate(holder);
   }
   const answer = (value: boolean) => { if (!isNull(callback)) runCallback(callback, value); };
   const call = {};

@@ -5,7 +5,7 @@ import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
 import { bindLayerButtons, claimLayerId, field, readRecord, type MessageRecord } from "./message_layers";
 import { isShown, popupArea } from "./dom";
-import { blind, centreBody, el, linkButton } from "./build";
+import { blind, centreBody, el, linkButton, placeTemplate } from "./build";
 
 type Answer = (answer: unknown) => void;
 
@@ -111,7 +111,7 @@ function place(id: string, body: HTMLElement): void {
   const holder = el("div", "layerPopupDim", body);
   holder.id = id;
   holder.style.display = "none";
-  (document.getElementById("container") ?? document.body).appendChild(holder);
+  placeTemplate(holder);
 }
 
 function onClick(target: Element, action: () => void): void {
@@ -216,7 +216,7 @@ function updateShown(): boolean {
 }
 
 function openUpdate(forced: boolean, callback?: CallbackRef): void {
-  (document.getElementById("container") ?? document.body).appendChild(updateTemplate(forced));
+  placeTemplate(updateTemplate(forced));
   popupCall("zxLayerOpen", `#${UPDATE_ID}`, undefined, () => {
     if (forced) {
       // The manager's own close binding may have closed it already: one close, one focus pop.

@@ -6,7 +6,7 @@ import { runCallback, type CallbackRef } from "../shared/callback";
 import { str } from "../shared/readers";
 import { claimLayerId, field, readRecord } from "./message_layers";
 import { isShown, removeElement, show, hide, childDivs } from "./dom";
-import { blind, centreBody, el, linkButton, markup } from "./build";
+import { blind, centreBody, el, linkButton, markup, placeTemplate } from "./build";
 import { isClosing } from "./state";
 
 const popupCall = (name: string, ...args: unknown[]) => memberFn("$POPUP", name)?.(...args);
@@ -102,7 +102,7 @@ function zxSelectLayerOpen(items?: unknown, options?: unknown, callback?: Callba
     holder.id = o.layerId;
     holder.style.display = "none";
     while (dim.firstChild) holder.appendChild(dim.firstChild);
-    (document.getElementById("container") ?? document.body).appendChild(holder);
+    placeTemplate(holder);
   }
   popupCall("zxLayerOpen", `#${o.layerId}`, undefined, () => {
     if (!mine()) return;

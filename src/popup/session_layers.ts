@@ -2,7 +2,7 @@
 // automatic logout, and the notice after it. Both use the id "sessionTimeOut".
 import { globalFn, globalValue, memberFn, peer } from "../shared/globals";
 import { str } from "../shared/readers";
-import { blind, centreBody, el } from "./build";
+import { blind, centreBody, el, placeTemplate } from "./build";
 
 const LAYER_ID = "sessionTimeOut";
 const LOGIN_SCREEN = "ZXCO1000I";
@@ -39,7 +39,7 @@ export function countdownTemplate(): HTMLElement {
 }
 
 function zxSessionExtensionLayerOpen(): void {
-  (document.getElementById("container") ?? document.body).appendChild(countdownTemplate());
+  placeTemplate(countdownTemplate());
   popupCall("zxLayerOpen", `#${LAYER_ID}`);
 }
 

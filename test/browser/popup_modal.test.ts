@@ -151,4 +151,50 @@ describe("an open layer keeps the keyboard inside", () => {
     await expectFocusKeptIn(page, "ZXDM0511P");
     await context.close();
   });
+
+  it("the page-level all-menu keeps the focus out of the page behind it and gives the page back on its close", async () => {
+    const { page, context, errors } = await openPage("/servlet/ZXDM1005.view");
+    await page.locator("#dmHeadMenu").click();
+    await page.waitForFunction(() => document.activeElement?.id === "dmMenuFocus");
+    expect(await pageState(page)).toMatchObject({ inert: true, ariaHidden: "true" });
+    expect(await page.evaluate(() => document.getElementById("fullPopMenu")!.getAttribute("aria-hidden"))).toBe("false");
+    // Not a layer of the popup area, so no Tab loop: at the end of the menu the focus leaves for the
+    // document itself and comes round to the menu again, never into the page behind it.
+    for (const key of ["Tab", "Shift+Tab"]) {
+      const inPage: number[] = [];
+      for (let i = 1; i <= PRESSES; i++) {
+        await page.keyboard.press(key);
+        if (await page.evaluate(() => document.getElementById("wrap")!.contains(document.activeElement))) inPage.push(i);
+      }
+      expect([key, inPage]).toEqual([key, []]);
+    }
+    expect(await modalViolations(page)).toEqual([]);
+    await page.locator("#dmMenuClose").click();
+    await page.waitForFunction(() => document.activeElement?.id === "dmHeadMenu");
+    expect(await pageState(page)).toMatchObject({ inert: false, ariaHidden: "false" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with three layers open, closing the top leaves only the middle one in reach", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    await page.locator('button[data-open="ZXDM0511P"]').first().click();
+    await titleFocused(page, "ZXDM0511P");
+    await page.evaluate(() => window.$POPUP.zxLayerOpen("#demoTplCenter"));
+    await titleFocused(page, "demoTplCenter");
+    await page.evaluate(() => window.$POPUP.zxAlertLayerOpen({ msgContent: "맨 위" }));
+    await titleFocused(page, "comAlertLayer");
+    await page.locator('#popupArea > [id="comAlertLayer"] .btnArea .sel').click();
+    await page.waitForFunction(() => !document.querySelector('#popupArea > [id="comAlertLayer"]'));
+    const reach = () => page.evaluate(() => ["ZXDM0511P", "demoTplCenter"].map((id) => {
+      const w = document.querySelector(`#popupArea > [id="${id}"]`)!;
+      return [id, w.hasAttribute("inert"), w.getAttribute("aria-hidden")];
+    }));
+    expect(await reach()).toEqual([["ZXDM0511P", true, "true"], ["demoTplCenter", false, "false"]]);
+    expect(await pageState(page)).toMatchObject({ inert: true, ariaHidden: "true", focus: "demoTplCenter-title" });
+    await expectFocusKeptIn(page, "demoTplCenter");
+    expect(await modalViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

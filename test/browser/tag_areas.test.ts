@@ -76,6 +76,7 @@ describe("click areas on the sample home and all-menu", () => {
       [".depth2.on > li:nth-child(1) > a.noDepth", "kivokivomn0200100"],
       [".depth2.on .depth3 li:nth-child(2) a", "kivokivomn0200202"],
       [".depth3.app a:nth-child(2)", "kivokivomn0200202"],
+      [".myLinkBox .asse", "kivokivomy00200"],
       [".quickBtn .event", "kivokivomenu00200"],
       [".allMenuTop .btnSch", "kivokivohead00300"],
     ];

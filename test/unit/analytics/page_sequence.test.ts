@@ -28,6 +28,20 @@ describe("legacy page-sequence cookies", () => {
     expect(jar().pageSeq).toBe("1");
   });
 
+  it.each([
+    ["m.bank.test/wlarea.do%3Farea03%3D%uD648", "m.bank.test/wlarea.do?area03=홈"],
+    ["100%25%20done", "100% done"],
+  ])("decodes the stored address %s before it becomes the previous one", (stored, address) => {
+    document.cookie = `pageSeq=4; path=/`;
+    document.cookie = `reqTime=${T0}; path=/`;
+    document.cookie = `reqPage=${stored}; path=/`;
+    n_SetQzCookie("b", T0 + 1000);
+    // Read as the address itself, then written in the escape form once, not escaped a second time.
+    expect(jar().prevPage).toBe(stored);
+    expect(unescape(jar().prevPage)).toBe(address);
+    expect(jar().pageSeq).toBe("5");
+  });
+
   it("starts again at 1 over a stored sequence that is not a number, instead of writing NaN", () => {
     document.cookie = "pageSeq=x1; path=/";
     document.cookie = `reqTime=${T0}; path=/`;

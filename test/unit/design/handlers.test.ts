@@ -217,6 +217,22 @@ describe("all-menu close", () => {
       .toEqual(["none", "true", "false", "menuBtn"]);
   });
 
+  const MENU = `<div id="fullPopMenu" aria-hidden="true"><div class="popContent allMenu"><div class="popHead"><a class="popFocus" href="javascript:void(0)" id="f">메뉴</a></div>
+    <button type="button" class="btnAllMenuClose" id="x">닫기</button></div></div>`;
+  const WRAP = (inside: string, own = "") => `<div id="wrap"${own}><div id="header"><a class="btnMenu" href="javascript:void(0)" id="menuBtn">메뉴</a></div>${inside}</div>`;
+  const reach = () => [q("#wrap").hasAttribute("inert"), attr("#wrap", "aria-hidden"), attr("#fullPopMenu", "aria-hidden")];
+  it.each<[string, string, unknown[], unknown[]]>([
+    ["after #wrap: the page is out of reach until the close", WRAP("") + MENU, [true, "true", "false"], [false, "false", "true"]],
+    ["after #wrap, over a page that is inert itself: its inert stays", WRAP("", " inert") + MENU, [true, "true", "false"], [true, "false", "true"]],
+    ["inside #wrap: never made inert, so the menu is not locked", WRAP(MENU), [false, "true", "false"], [false, "false", "true"]],
+  ])("opened on the page, %s", async (_n, html, opened, closed) => {
+    await setUp(html);
+    w.mainMenuHeiCall();
+    expect([...reach(), document.activeElement?.id]).toEqual([...opened, "f"]);
+    click("#x");
+    expect([...reach(), document.activeElement?.id]).toEqual([...closed, "menuBtn"]);
+  });
+
   it.each([
     ["its own close button", "btnAllMenuClose", ["ZXVW0002R"]],
     ["a button the layer manager already closes with", "btnPopClose btnAllMenuClose", []],

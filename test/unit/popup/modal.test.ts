@@ -30,6 +30,22 @@ describe("what the open layer hides is out of reach as well", () => {
     expect(reach(wrap())).toEqual([[false, "false"]]);
   });
 
+  it.each([["a centre layer", CENTER], ["a sheet", SHEET]])("with three open, closing the top (%s) exposes the middle one only", async (_k, top) => {
+    setUpPage({ ZXDP0402P: CENTER, ZXDP0405P: CENTER, ZXDP0404P: top });
+    pageWithOpener();
+    for (const id of ["ZXDP0402P", "ZXDP0405P", "ZXDP0404P"]) {
+      $P().zxLayerOpen(id);
+      await settle();
+    }
+    $P().zxLayerClose("ZXDP0404P");
+    await settle();
+    expect(reach(wrap(), layer("ZXDP0402P"), layer("ZXDP0405P"))).toEqual([[true, "true"], [true, "true"], [false, "false"]]);
+    expect(layer("ZXDP0405P")!.contains(document.activeElement)).toBe(true);
+    $P().zxLayerClose("ZXDP0405P");
+    expect(reach(wrap(), layer("ZXDP0402P"))).toEqual([[true, "true"], [false, "false"]]);
+    expect(layer("ZXDP0402P")!.contains(document.activeElement)).toBe(true);
+  });
+
   it("a sliding sheet gives the focus back to a reachable opener; aria-hidden follows when the slide ends", async () => {
     setUpPage({ ZXDP0404P: SHEET });
     const opener = pageWithOpener();

@@ -286,6 +286,15 @@ describe("app-update layers", () => {
     expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[false]]]);
   });
 
+  it.each([["with", true], ["without", false]])("%s #container, the forced layer opened over the optional one takes its place", async (_w, container) => {
+    if (!container) document.getElementById("container")!.remove();
+    await open("zxUpdateLayerOpen", vi.fn());
+    await open("zxForceUpdateLayerOpen");
+    expect(document.querySelectorAll('[id="updatePopup"]')).toHaveLength(1);
+    expect(shown(layer("updatePopup"))).toBe(true);
+    expect(Array.from(layer("updatePopup")!.querySelectorAll("#popupUpdateCancel, #popupClose"), (a) => a.id)).toEqual(["popupClose"]);
+  });
+
   it("the forced layer's close link closes it once and answers nothing; the focus goes back to its opener", async () => {
     const opener = document.createElement("button");
     document.getElementById("contents")!.appendChild(opener);

@@ -59,15 +59,19 @@ describe("select layer", () => {
     expect(area()).toBeNull();
   });
 
-  it("the close link closes without an answer; an empty list opens all the same", async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["centre", {}, "comAlertLayer"],
+    ["unknown type's sheet", { type: "other" }, "comSlideAlertLayer"],
+  ])("%s: the close link closes without an answer; an empty list opens all the same", async (_k, options, id) => {
     const cb = vi.fn();
-    $P().zxSelectLayerOpen([], {}, cb);
+    $P().zxSelectLayerOpen([], options, cb);
     await settle(600);
-    expect(links("comAlertLayer")).toEqual([]);
-    layer("comAlertLayer")!.querySelector<HTMLElement>(".btnPopClose")!.click();
+    expect(links(id)).toEqual([]);
+    layer(id)!.querySelector<HTMLElement>(".btnPopClose")!.click();
     await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(area()).toBeNull();
+    expect(document.documentElement.classList.contains("ovfHid")).toBe(false);
   });
 
   it("a tap on an item while the sheet falls after its close link answers nothing", async () => {
@@ -212,7 +216,7 @@ describe("session time-out layers", () => {
   });
   const succeed = () => (request.mock.calls[0][2] as (a: unknown) => void)({});
 
-  it("the countdown shows the seconds left and may not be closed by the back key; a second call refreshes the number", async () => {
+  it("the countdown shows the seconds left and may not be closed by the back key", async () => {
     $P().zxSessionExtensionLayerOpen();
     await settle(600);
     const el = layer("sessionTimeOut")!;
@@ -224,11 +228,22 @@ describe("session time-out layers", () => {
     expect(el.querySelector(".rounBgBox.logout > p.time")!.innerHTML).toBe('<strong class="num">59</strong><span>초</span>');
     expect(Array.from(el.querySelectorAll(".btnArea button"), (b) => [b.getAttribute("class"), b.getAttribute("title"), b.textContent]))
       .toEqual([[null, "로그아웃", "로그아웃"], ["sel", "로그인 연장", "로그인 연장"]]);
+  });
+
+  it.each([["with", true], ["without", false]])("%s #container, a second call while it is open refreshes the number; one copy stays", async (_w, container) => {
+    if (!container) document.getElementById("container")!.remove();
+    $P().zxSessionExtensionLayerOpen();
+    await settle(600);
     w.$SESSION.autoSecs = 30;
     $P().zxSessionExtensionLayerOpen();
     await settle(600);
     expect(document.querySelectorAll('[id="sessionTimeOut"]')).toHaveLength(1);
+    expect(shown(layer("sessionTimeOut"))).toBe(true);
     expect(layer("sessionTimeOut")!.querySelector(".num")!.textContent).toBe("30");
+    layer("sessionTimeOut")!.querySelector<HTMLElement>(".btnArea .sel")!.click();
+    await settle();
+    expect(document.getElementById("sessionTimeOut")).toBeNull();
+    expect(w.$SESSION.refreshSession).toHaveBeenCalledOnce();
   });
 
   it("로그인 연장 closes the layer and extends once; no command is sent", async () => {
