@@ -33,7 +33,7 @@ describe("finding chromium", () => {
     ["a CHROMIUM_PATH that does not exist", { CHROMIUM_PATH: path.join(tmp, "nowhere"), PATH: "" }, null, true],
     ["no CHROMIUM_PATH, a chromium on PATH that cannot run before one that can", { PATH: [plainBin, bin].join(path.delimiter) }, onPath, false],
     ["nothing at all", { PATH: plainBin }, null, false],
-  ])("%s", (_, env, want, warned) => {
+  ] as [string, Record<string, string>, string | null, boolean][])("%s", (_, env, want, warned) => {
     const lines: string[] = [];
     expect(findChromium(env, (line: string) => lines.push(line))).toBe(want);
     if (warned) {
