@@ -6,6 +6,7 @@ import { str } from "../../shared/readers";
 import { guarded } from "../../shared/publish";
 import { isClosing } from "../manager";
 import { claimLayerId } from "../message_layers";
+import { onClick } from "../clicks";
 import { callPopup, navigate, paramsOf, popupObject, textOr, type Params } from "./common";
 
 const SHEET_ID = "comSlideAlertLayer";
@@ -118,13 +119,12 @@ function bindSheet(rec: Params, callback: CallbackRef): void {
   // A tap while the sheet slides away would send again and answer twice.
   const tap = () => { if (!isClosing(sheet)) submit(rec, input, callback); };
   const jq = peer("jQuery");
-  if (jq) {
-    jq(input).off("keyup.zxNick").on("keyup.zxNick", cut);
-    jq(ok).off("click").on("click", tap);
-  } else {
-    input.onkeyup = cut;
-    ok.onclick = tap;
-  }
+  if (jq) jq(input).off("keyup.zxNick").on("keyup.zxNick", cut);
+  else input.onkeyup = cut;
+  // On the button's own row, not the wrapper: the manager drops the wrapper's bindings whenever the
+  // layer is shown again, and this button's binding must last as long as the button.
+  const row = ok.parentElement;
+  if (row) onClick(row, "nicknameSubmit", ".sel", (b) => { if (b === ok) tap(); });
 }
 
 function submit(rec: Params, input: HTMLInputElement, callback: CallbackRef): void {
@@ -167,14 +167,11 @@ function openBanking1yearAgreePop(): void {
     callPopup("zxAlertLayerOpen", {
       layerId: "openBanking1yearAgreePop", type: "html", btnName: "재동의", imgType: "none", msgContent: RENEW_MSG,
     }, () => navigate("ZXMA0113R"));
+    // The cancellation link inside the notice, delegated from the popup area the open has made.
+    const area = document.getElementById("popupArea");
+    if (area) onClick(area, "openBankingCancel", "#obCancelLink", () => navigate("ZXOB4000P"));
   });
 }
-
-// The cancellation link inside the renewal notice: one delegated listener for the page's life.
-document.addEventListener("click", (ev) => {
-  const link = (ev.target as Element | null)?.closest?.("#obCancelLink");
-  if (link && link.closest("#popupArea")) navigate("ZXOB4000P");
-});
 
 function isOpenbankingUserLayerOpen(data?: unknown, callback?: CallbackRef): void {
   const rec: Params = { ...paramsOf(data) };
