@@ -3,6 +3,7 @@
 import { memberFn, peer } from "../shared/globals";
 import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
+import { loadingUp } from "../shared/loading_up";
 import { bindLayerButtons, claimLayerId, field, readRecord, type MessageRecord } from "./message_layers";
 import { isShown, popupArea } from "./dom";
 import { blind, centreBody, el, linkButton } from "./build";
@@ -13,12 +14,6 @@ type Answer = (answer: unknown) => void;
 const navigate = (serviceId: string, params?: unknown) => peer("pageController")?.navigate(serviceId, params);
 const goToAppStore = () => memberFn("$ZXCOMM", "goToAppStore")?.();
 const popupCall = (name: string, ...args: unknown[]) => memberFn("$POPUP", name)?.(...args);
-
-function loadingUp(then: () => void): void {
-  const show = peer("common_showInitLodingBar");
-  if (typeof show === "function") show(then);
-  else then();
-}
 
 // ---- question presets ---------------------------------------------------------------------------
 

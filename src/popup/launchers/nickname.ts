@@ -4,6 +4,7 @@ import { runCallback, type CallbackRef } from "../../shared/callback";
 import { commIsNull as isNull } from "../../shared/isnull";
 import { str } from "../../shared/readers";
 import { guarded } from "../../shared/publish";
+import { loadingUp } from "../../shared/loading_up";
 import { isClosing } from "../manager";
 import { claimLayerId } from "../message_layers";
 import { onClick } from "../clicks";
@@ -19,12 +20,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
   if (cls) e.className = cls;
   if (text !== undefined) e.textContent = text;
   return e;
-}
-
-function loading(then: () => void): void {
-  const show = globalFn("common_showInitLodingBar");
-  if (show) show(then);
-  else then();
 }
 
 /** The sheet's nodes; the nickname is user text and only ever goes in as the field's value. */
@@ -98,7 +93,7 @@ function openedSheet(): HTMLElement | null {
 
 function zxAccNickNmLayerOpen(data?: unknown, callback?: CallbackRef): void {
   const rec = paramsOf(data);
-  loading(() => {
+  loadingUp(() => {
     const { dim } = buildSheet(textOr(rec.dAcAnonm, ""));
     // The form takes the id over from a bottom-sheet alert: that caller's buttons and pending open go.
     const current = claimLayerId(SHEET_ID);
@@ -163,7 +158,7 @@ const OFFER_MSG = '<p class="tit">이용 중인 서비스가 아니에요<br/> <
   + '<p class="txt">다른금융계좌를 최대 50개까지<br/>등록해서 이용하실 수 있어요</p>';
 
 function openBanking1yearAgreePop(): void {
-  loading(() => {
+  loadingUp(() => {
     callPopup("zxAlertLayerOpen", {
       layerId: "openBanking1yearAgreePop", type: "html", btnName: "재동의", imgType: "none", msgContent: RENEW_MSG,
     }, () => navigate("ZXMA0113R"));
