@@ -8,7 +8,8 @@ import { loadingUp } from "../../shared/loading_up";
 import { isClosing } from "../manager";
 import { claimLayerId } from "../message_layers";
 import { onClick } from "../clicks";
-import { callPopup, navigate, paramsOf, popupObject, textOr, type Params } from "./common";
+import { callPopup, paramsOf, popupObject, textOr, type Params } from "./common";
+import { navigateTo } from "../../shared/command";
 
 const SHEET_ID = "comSlideAlertLayer";
 /** The bank's own codes: their nicknames are kept by the bank's own service. */
@@ -161,10 +162,10 @@ function openBanking1yearAgreePop(): void {
   loadingUp(() => {
     callPopup("zxAlertLayerOpen", {
       layerId: "openBanking1yearAgreePop", type: "html", btnName: "재동의", imgType: "none", msgContent: RENEW_MSG,
-    }, () => navigate("ZXMA0113R"));
+    }, () => navigateTo("ZXMA0113R"));
     // The cancellation link inside the notice, delegated from the popup area the open has made.
     const area = document.getElementById("popupArea");
-    if (area) onClick(area, "openBankingCancel", "#obCancelLink", () => navigate("ZXOB4000P"));
+    if (area) onClick(area, "openBankingCancel", "#obCancelLink", () => navigateTo("ZXOB4000P"));
   });
 }
 
@@ -173,7 +174,7 @@ function isOpenbankingUserLayerOpen(data?: unknown, callback?: CallbackRef): voi
   Object.assign(rec, {
     layerId: "isOpenbankingUserLayerOpen", type: "html", noBtnName: "취소", yesBtnName: "다른금융계좌등록", imgType: "none", msgContent: OFFER_MSG,
   });
-  const answer: CallbackRef = isNull(callback) ? (yes: unknown) => { if (yes === true) navigate("ZXMA0103R"); } : callback;
+  const answer: CallbackRef = isNull(callback) ? (yes: unknown) => { if (yes === true) navigateTo("ZXMA0103R"); } : callback;
   callPopup("zxConfirmLayerOpen", rec, answer);
 }
 
