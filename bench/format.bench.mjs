@@ -40,17 +40,7 @@ export default {
         }
       },
     };
-    const median = (fn) => {
-      fn(); // warm-up
-      const times = [];
-      for (let r = 0; r < runs; r++) {
-        const t0 = performance.now();
-        fn();
-        times.push(performance.now() - t0);
-      }
-      times.sort((x, y) => x - y);
-      return times[runs >> 1];
-    };
+    const median = (fn) => benchMedian(fn, runs);
     // Both sides must do the same work: the grouped texts are compared first.
     const errors = [];
     for (let i = 0; i < count && errors.length < 3; i += 97) {

@@ -12,17 +12,7 @@ export default {
     const ats = "@".repeat(length);
     const dots = "a@" + ".".repeat(length);
     let sink = 0;
-    const median = (fn) => {
-      fn();
-      const times = [];
-      for (let r = 0; r < runs; r++) {
-        const t0 = performance.now();
-        for (let i = 0; i < CALLS; i++) fn();
-        times.push(performance.now() - t0);
-      }
-      times.sort((x, y) => x - y);
-      return times[runs >> 1];
-    };
+    const median = (fn) => benchMedian(() => { for (let i = 0; i < CALLS; i++) fn(); }, runs);
     const errors = [];
     if (util_cfTrim(blanks) !== blanks) errors.push("util_cfTrim changed a text with no outer blanks");
     if (util_cfTrim(outer) !== "a") errors.push("util_cfTrim kept an outer blank");

@@ -14,6 +14,23 @@ const js = path.resolve(here, "../web/resource/js");
 const readScript = (name) => readFile(path.join(js, name), "utf8");
 
 const ms = (t) => t.toFixed(1).padStart(8) + " ms";
+
+// The benches' one timing rule, defined in each page before its bench runs (a bench's `run` goes
+// to the page as text, so it cannot import it): one warm-up call, then the median of `runs` timed
+// calls, in ms.
+function defineTiming() {
+  window.benchMedian = (fn, runs) => {
+    fn();
+    const times = [];
+    for (let r = 0; r < runs; r++) {
+      const t0 = performance.now();
+      fn();
+      times.push(performance.now() - t0);
+    }
+    times.sort((x, y) => x - y);
+    return times[runs >> 1];
+  };
+}
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 const only = process.argv.slice(2);
@@ -30,6 +47,7 @@ async function onPage(bench) {
     route.fulfill({ response, body: await bench.prepare(await response.text(), readScript) });
   });
   await page.goto(server.url + bench.page);
+  await page.evaluate(defineTiming);
   const r = await page.evaluate(bench.run, bench.options ?? {});
   await context.close();
   return r;
@@ -39,6 +57,7 @@ async function inBlankPage(bench) {
   const page = await browser.newPage();
   await page.setContent('<!DOCTYPE html><html lang="ko"><body></body></html>');
   for (const s of bench.scripts ?? []) await page.addScriptTag({ content: await readScript(s) });
+  await page.evaluate(defineTiming);
   const r = await page.evaluate(bench.run, bench.options ?? {});
   await page.close();
   return r;

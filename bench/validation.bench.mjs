@@ -37,17 +37,7 @@ export default {
       plain: () => { for (let r = 0; r < rounds; r++) sink += plain() ? 1 : 0; },
       engine: () => { for (let r = 0; r < rounds; r++) sink += $VALIDATION.fieldsValidationCheck(request) === true ? 1 : 0; },
     };
-    const median = (fn) => {
-      fn();
-      const times = [];
-      for (let r = 0; r < runs; r++) {
-        const t0 = performance.now();
-        fn();
-        times.push(performance.now() - t0);
-      }
-      times.sort((x, y) => x - y);
-      return times[runs >> 1];
-    };
+    const median = (fn) => benchMedian(fn, runs);
     const errors = [];
     if (plain() !== true || $VALIDATION.fieldsValidationCheck(request) !== true) errors.push("the fixture form must pass both checks");
     const baseline = { name: "plain loop", ms: median(cases.plain) };

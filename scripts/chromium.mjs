@@ -1,5 +1,7 @@
-// Where chromium is, for the browser tests, the benchmarks and the install check: CHROMIUM_PATH
-// when it names a program, else the first of chromium / chromium-browser on PATH.
+// Where chromium is, for the browser tests, the benchmarks, the image and shot scripts and the
+// install check: CHROMIUM_PATH when it names a program, else the first of chromium /
+// chromium-browser on PATH. A CHROMIUM_PATH that cannot run is said, not passed over in silence:
+// otherwise another browser than the one asked for runs the tests.
 // Run as a script it prints the path, or exits 1 when there is none.
 import { accessSync, constants, statSync } from "node:fs";
 import path from "node:path";
@@ -10,8 +12,11 @@ const runnable = (p) => {
 };
 
 /** The chromium program, or null when there is none. */
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH && runnable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+export function findChromium(env = process.env, warn = (line) => console.warn(line)) {
+  if (env.CHROMIUM_PATH) {
+    if (runnable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    warn(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not a runnable file; looking for chromium on PATH instead`);
+  }
   for (const name of ["chromium", "chromium-browser"]) {
     for (const dir of (env.PATH ?? "").split(path.delimiter)) {
       if (dir && runnable(path.join(dir, name))) return path.join(dir, name);

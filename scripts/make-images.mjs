@@ -3,9 +3,9 @@
 // Run again after changing a drawing: node scripts/make-images.mjs
 import { chromium } from "playwright-core";
 import { mkdir, writeFile } from "node:fs/promises";
-import { execSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromiumPath } from "./chromium.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = path.join(root, "web/resource/images");
@@ -155,11 +155,6 @@ function jobs() {
   // bank logos: the fallback the layer puts on a logo that fails to load, and the app's own bank
   for (const [name, body] of Object.entries(bankLogos)) list.push([`logo/${name}`, svg(24, 24, body)]);
   return list;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8", shell: "/bin/sh" }).trim();
 }
 
 export async function makeImages() {

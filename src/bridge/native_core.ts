@@ -110,12 +110,6 @@ export function sendJson(method: string, params: unknown, callBack?: CallbackRef
   return transmit(text);
 }
 
-/** URI encoding of a message value: UTF-8 "%XX" for all but letters, digits, - _ . ! ~ * ' ( ) ; , / ? : @ & = + $ #. */
-export const uriEncode = (value: unknown): string => encodeValue(value, "uri");
-
-/** URI component encoding of a message value: UTF-8 "%XX" for all but letters, digits and - _ . ! ~ * ' ( ). */
-export const uriComponentEncode = (value: unknown): string => encodeValue(value, "component");
-
 /**
  * Calls the callback reference with the values. A reference that resolves to the answer global's
  * own forwarder (the page named the global itself) means the page's hook that the forwarder

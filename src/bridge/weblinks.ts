@@ -1,7 +1,7 @@
 // Web addresses, embedded web views, documents, OCR, app links and the partner services of
 // $ZXNATIVE. Before most web views open the server session and the page's timer go to 30 minutes;
 // for three of them both return to 10 when the shell answers the open command.
-import { $ZXNATIVE, sendJson, sendJsonMessage, sendScheme, setForwarder, transmit, versionGate } from "./native_core";
+import { $ZXNATIVE, sendJson, sendJsonMessage, sendScheme, setForwarder, versionGate } from "./native_core";
 import { encodeValue } from "../shared/bridge_text";
 import type { CallbackRef } from "../shared/callback";
 import { commIsNull as isNull } from "../shared/isnull";
@@ -123,7 +123,8 @@ function showOCR(data?: Record<string, unknown>, callBack?: CallbackRef): void {
     const server = given || domainOf(fallbackKey);
     if (data && typeof data === "object") delete data.sendUrl;
     if (!isNull(callBack)) setForwarder("ocrDataCallBack", callBack, [flag]);
-    transmit("zuvazudizoz://showOCR?url=" + server + OCR_COMMAND + "&" + pairs);
+    // The data's pairs ride on the url's own query, after the command.
+    sendScheme("showOCR", [["url", server + OCR_COMMAND + "&" + pairs]]);
   };
   versionGate(OCR_RELEASE, () => send(true, "ZX00"), () => send(false, "MFCT"));
 }

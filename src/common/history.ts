@@ -5,6 +5,7 @@ import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
 import { encodeValue } from "../shared/bridge_text";
 import { str } from "../shared/readers";
+import { loadingUp } from "../shared/loading_up";
 import { isServiceIdShape } from "../shared/service_id";
 
 export interface HistoryEntry {
@@ -158,9 +159,7 @@ export function back(): void {
       if (!followed) globalFn("common_closeInitLodingBar")?.();
     }
   };
-  const show = globalFn("common_showInitLodingBar");
-  if (show) show(steps);
-  else steps();
+  loadingUp(steps);
 }
 
 /** Returns whether a navigation or the logout question follows. */

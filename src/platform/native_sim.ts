@@ -1,5 +1,6 @@
 // Included first by demo and test pages only: stands in for the native shell.
 import { publish } from "../shared/publish";
+import { JSON_PREFIX } from "../shared/bridge_text";
 import { createSim, type SimSystem } from "./sim/core";
 import "./sim/rows_core";
 import "./sim/rows_keypad";
@@ -41,7 +42,7 @@ if (systemOf(navigator.userAgent) === "A") {
   const pageAlert = window.alert.bind(window);
   window.alert = (text?: unknown) => {
     const t = String(text ?? "");
-    if (t.startsWith("qzkivobank:///#") || t.includes("zuvazudizoz:")) sim.receive(t);
+    if (t.startsWith(JSON_PREFIX) || t.includes("zuvazudizoz:")) sim.receive(t);
     else pageAlert(t);
   };
 }

@@ -1,6 +1,7 @@
-// How every layer handles clicks: one delegated listener per host (the document, the popup area or
-// a layer wrapper) and one handler per behaviour key on it. Binding a key again replaces its
-// handler, so opening a layer again, refilling it or building it anew never stacks handlers.
+// How every layer handles clicks: one delegated listener per host (the document, the popup area, a
+// layer wrapper, or a layer body being built, whose binding moves with it) and one handler per
+// behaviour key on it. Binding a key again replaces its handler, so opening a layer again,
+// refilling it or building it anew never stacks handlers.
 
 export type ClickHandler = (target: Element, event: Event) => void;
 

@@ -9,6 +9,7 @@ import { isNull } from "../shared/isnull";
 import { asFn, callHook, peer } from "../shared/globals";
 import { isApp } from "../shared/system";
 import { isServiceIdShape } from "../shared/service_id";
+import { navigateTo } from "../shared/command";
 import { ERROR_HEADER_FIELDS, decodeMessage } from "../shared/error_headers";
 import { setting } from "../shared/settings";
 
@@ -220,13 +221,6 @@ export function recordFromRequest(request: unknown): ErrorRecord {
 
 function setCssButtonOff(): void {
   try { callHook("tr_setCssButton", false); } catch { /* the page's hook must not stop the routing */ }
-}
-
-function navigateTo(id: string, params?: Record<string, unknown> | null): void {
-  const pc = peer("pageController");
-  if (!pc || typeof pc.navigate !== "function") return;
-  if (params) pc.navigate(id, params);
-  else pc.navigate(id);
 }
 
 function closeLayer(then?: () => void): void {

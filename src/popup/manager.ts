@@ -5,6 +5,7 @@ import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
 import { callHook, memberFn, peer, setGlobal } from "../shared/globals";
 import { elementOf } from "../shared/readers";
+import { loadingUp } from "../shared/loading_up";
 import { childDivs, hide, isShown, jq, layersOf, popupArea, removeElement, show, wrapperIdOf } from "./dom";
 import { $POPUP, isClosing, markClosing, markOpened, wasOpened } from "./state";
 import { offClick, onClick } from "./clicks";
@@ -44,12 +45,6 @@ function setKind(wrapper: Element): void {
   wrapper.classList.remove(...KIND_CLASSES);
   const kind = kindOf(wrapper);
   if (kind) wrapper.classList.add(kind);
-}
-
-function loadingUp(then: () => void): void {
-  const up = peer("common_showInitLodingBar");
-  if (typeof up === "function") up(then);
-  else then();
 }
 
 // Down whatever other requests still run: the layer is about to show.

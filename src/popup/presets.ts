@@ -3,21 +3,17 @@
 import { memberFn, peer } from "../shared/globals";
 import { isNull } from "../shared/isnull";
 import { runCallback, type CallbackRef } from "../shared/callback";
+import { loadingUp } from "../shared/loading_up";
 import { bindLayerButtons, claimLayerId, field, readRecord, type MessageRecord } from "./message_layers";
 import { isShown, popupArea } from "./dom";
 import { blind, centreBody, el, linkButton, placeTemplate } from "./build";
+import { onClick } from "./clicks";
 
 type Answer = (answer: unknown) => void;
 
 const navigate = (serviceId: string, params?: unknown) => peer("pageController")?.navigate(serviceId, params);
 const goToAppStore = () => memberFn("$ZXCOMM", "goToAppStore")?.();
 const popupCall = (name: string, ...args: unknown[]) => memberFn("$POPUP", name)?.(...args);
-
-function loadingUp(then: () => void): void {
-  const show = peer("common_showInitLodingBar");
-  if (typeof show === "function") show(then);
-  else then();
-}
 
 // ---- question presets ---------------------------------------------------------------------------
 
@@ -114,8 +110,9 @@ function place(id: string, body: HTMLElement): void {
   placeTemplate(holder);
 }
 
-function onClick(target: Element, action: () => void): void {
-  target.addEventListener("click", (ev) => {
+/** Binds a control of a layer body being built: the body moves into the wrapper with its binding. */
+function onTap(body: Element, key: string, selector: string, action: () => void): void {
+  onClick(body, key, selector, (_target, ev) => {
     ev.preventDefault();
     action();
   });
@@ -127,7 +124,6 @@ const NOTICE_ID = "comConfirmLayer";
 
 export function noticeBody(): HTMLElement {
   const products = linkButton("쿠담 금융상품 둘러보기", "underLine");
-  onClick(products, () => navigate("ZXJO0001R"));
   const box = el("div", "confirmMsg",
     el("p", "tit", "선택하신 서비스이용을 위해", el("br"), highlight("쿠담조합 입출금 계좌"), "가 꼭! 필요해요."),
     el("p", "txt", "보유하신 쿠담조합 계좌를 등록하시거나,", el("br"),
@@ -139,7 +135,9 @@ export function noticeBody(): HTMLElement {
     el("div", "Layer_Con", box),
     el("div", "Layer_Pop_Close", el("div", "btnArea", labelled("nor", "계좌등록"), labelled("sel", "계좌개설"))),
     close);
-  return centreBody(pop);
+  const body = centreBody(pop);
+  onTap(body, "products", ".btnLnkLine .underLine", () => navigate("ZXJO0001R"));
+  return body;
 }
 
 function openNotice(): void {
@@ -169,8 +167,6 @@ export function updateTemplate(forced: boolean): HTMLElement {
     el("p", "tit", "루모뱅크 앱을 ", highlight("최신 버전"), "으로", el("br"), "업데이트해 주세요"),
     el("p", "txt", "현재 버전에서는 서비스 이용이 원활하지 않을 수 있으므로, 최신 버전으로 업데이트해 주시기 바랍니다."));
   const update = labelled("sel", "최신 버전 업데이트하기", "");
-  // Opens the store and leaves the layer up: the update is what the layer asks for.
-  onClick(update, goToAppStore);
   const tail = forced
     ? el("div", undefined, linkButton(blind("팝업 닫기"), "btnPopClose", "popupClose"))
     : el("div", "btnLnkLine mb30 mt-10", linkButton("그냥 이용할래요", "underLine", "popupUpdateCancel"));
@@ -179,7 +175,10 @@ export function updateTemplate(forced: boolean): HTMLElement {
     el("div", "Layer_Con", box),
     el("div", "Layer_Pop_Close", el("div", "btnArea", update)),
     tail);
-  const template = el("div", "layerPopupDim", centreBody(pop));
+  const body = centreBody(pop);
+  // Opens the store and leaves the layer up: the update is what the layer asks for.
+  onTap(body, "update", ".btnArea .sel", goToAppStore);
+  const template = el("div", "layerPopupDim", body);
   template.id = UPDATE_ID;
   template.setAttribute("backKeyNoClose", "true");
   template.style.display = "none";
@@ -198,9 +197,8 @@ function delegateLink(linkId: string, action: () => void): void {
     const map = new Map<string, () => void>();
     linkHandlers.set(area, map);
     table = map;
-    area.addEventListener("click", (ev) => {
-      const link = (ev.target as Element | null)?.closest?.("a[id]");
-      if (!link || !area.contains(link) || link.closest(".popupWrap")?.id !== UPDATE_ID) return;
+    onClick(area, "updateLinks", "a[id]", (link, ev) => {
+      if (link.closest(".popupWrap")?.id !== UPDATE_ID) return;
       const run = map.get(link.id);
       if (!run) return;
       ev.preventDefault();

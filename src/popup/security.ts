@@ -6,7 +6,8 @@ import { memberFn } from "../shared/globals";
 import { commIsNull as isNull } from "../shared/isnull";
 import { str } from "../shared/readers";
 import type { CallbackRef } from "../shared/callback";
-import { callPopup, navigate, paramsOf, type Params } from "./launchers/common";
+import { callPopup, paramsOf, type Params } from "./launchers/common";
+import { navigateTo } from "../shared/command";
 
 const FIN_CERT = "finCert";
 const ISSUE_PASS = "ZXSA5001R";
@@ -35,7 +36,7 @@ const passIssued = () => security.KIVOPASS === true || t(security.KIVOPASS) === 
 const isFinCert = (data: Params) => t(data.certType) === FIN_CERT;
 
 function prompt(rec: Params, destination: string): void {
-  callPopup("zxConfirmLayerOpen", { noBtnName: "취소", ...rec }, (yes: unknown) => { if (yes === true) navigate(destination); });
+  callPopup("zxConfirmLayerOpen", { noBtnName: "취소", ...rec }, (yes: unknown) => { if (yes === true) navigateTo(destination); });
 }
 
 function reissuePrompt(): void {

@@ -7,6 +7,7 @@ import { str } from "../shared/readers";
 import { claimLayerId, field, readRecord } from "./message_layers";
 import { isShown, removeElement, show, hide, childDivs } from "./dom";
 import { blind, centreBody, el, linkButton, markup, placeTemplate } from "./build";
+import { onClick } from "./clicks";
 import { isClosing } from "./state";
 
 const popupCall = (name: string, ...args: unknown[]) => memberFn("$POPUP", name)?.(...args);
@@ -72,9 +73,8 @@ function bindItems(area: Element, layerId: string, list: Element, pick: (index: 
     const map = new Map<string, { list: Element; pick: (index: number) => void }>();
     itemHandlers.set(area, map);
     table = map;
-    area.addEventListener("click", (ev) => {
-      const li = (ev.target as Element | null)?.closest?.("li");
-      if (!li || !li.parentElement || !area.contains(li)) return;
+    onClick(area, "selectItems", "li", (li, ev) => {
+      if (!li.parentElement) return;
       for (const h of map.values()) {
         if (h.list !== li.parentElement) continue;
         ev.preventDefault();

@@ -3,16 +3,16 @@
 import { globalFn, globalValue, memberFn, peer } from "../shared/globals";
 import { str } from "../shared/readers";
 import { blind, centreBody, el, placeTemplate } from "./build";
+import { onClick } from "./clicks";
 
 const LAYER_ID = "sessionTimeOut";
 const LOGIN_SCREEN = "ZXCO1000I";
 const popupCall = (name: string, ...args: unknown[]) => memberFn("$POPUP", name)?.(...args);
 
-function scopeButton(cls: string, label: string, scope: string): HTMLButtonElement {
+function button(cls: string, label: string): HTMLButtonElement {
   const b = el("button", cls, label) as HTMLButtonElement;
   b.type = "button";
   b.setAttribute("title", label);
-  b.addEventListener("click", () => popupCall("zxAutoLogoutTimerLayerClose", scope));
   return b;
 }
 
@@ -21,6 +21,8 @@ export function countdownTemplate(): HTMLElement {
   const session = globalValue("$SESSION") as { autoSecs?: unknown } | undefined;
   const h2 = el("h2", undefined, blind("팝업"));
   h2.tabIndex = 0;
+  const logout = button("", "로그아웃");
+  const extend = button("sel", "로그인 연장");
   const pop = el("div", "Layer_Pop",
     el("div", "Layer_Tit", h2),
     el("div", "Layer_Con",
@@ -28,10 +30,15 @@ export function countdownTemplate(): HTMLElement {
       el("div", "rounBgBox logout",
         el("strong", "defTxt3", "남은시간"),
         el("p", "time", el("strong", "num", str(session?.autoSecs)), el("span", undefined, "초")))),
-    el("div", "Layer_Pop_Close", el("div", "btnArea",
-      scopeButton("", "로그아웃", "autoLogout"),
-      scopeButton("sel", "로그인 연장", "refreshSession"))));
-  const template = el("div", "layerPopupDim", centreBody(pop));
+    el("div", "Layer_Pop_Close", el("div", "btnArea", logout, extend)));
+  const body = centreBody(pop);
+  // Bound on the body, which moves into the layer's wrapper; the template itself is left behind.
+  const scopes = new Map<Element, string>([[logout, "autoLogout"], [extend, "refreshSession"]]);
+  onClick(body, "scopes", ".btnArea button", (b) => {
+    const scope = scopes.get(b);
+    if (scope) popupCall("zxAutoLogoutTimerLayerClose", scope);
+  });
+  const template = el("div", "layerPopupDim", body);
   template.id = LAYER_ID;
   template.setAttribute("backKeyNoClose", "true");
   template.style.display = "none";

@@ -17,10 +17,10 @@ export function sendCommand(id: string, content?: unknown, success?: (...args: u
   return handle && typeof handle === "object" ? (handle as { always?: (fn: () => void) => unknown; state?: () => string }) : undefined;
 }
 
-/** Page navigation to a screen of this server. */
+/** Page navigation to a screen of this server; absent or null parameters are left out of the call. */
 export function navigateTo(id: string, params?: unknown): void {
   const pc = peer("pageController") as { navigate?: (id: string, params?: unknown) => unknown } | undefined;
   if (!pc || typeof pc.navigate !== "function") return;
-  if (params === undefined) pc.navigate(id);
+  if (params === undefined || params === null) pc.navigate(id);
   else pc.navigate(id, params);
 }

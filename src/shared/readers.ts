@@ -51,12 +51,16 @@ export function formOf(value: unknown): HTMLFormElement | null {
   return typeof HTMLFormElement !== "undefined" && el instanceof HTMLFormElement ? el : null;
 }
 
-const formElements = typeof HTMLFormElement !== "undefined"
-  ? Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, "elements")?.get
-  : undefined;
+// Looked up on first use, so a bundle that reads no forms carries none of it.
+let formElements: (() => unknown) | undefined | null = null;
 
 /** The form's controls in document order, read past any field that shadows `elements`. */
 export function controlsOf(form: HTMLFormElement): Element[] {
+  if (formElements === null) {
+    formElements = typeof HTMLFormElement !== "undefined"
+      ? Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, "elements")?.get
+      : undefined;
+  }
   const list = formElements ? (formElements.call(form) as HTMLFormControlsCollection) : form.elements;
   return Array.from(list);
 }

@@ -2,9 +2,10 @@
 // services loaded the device is neither system.
 import { peer } from "./globals";
 
+/** The device is that system when getOS's answer holds, as an `if` of a page would take it. */
 export function isSystem(letter: "A" | "I"): boolean {
   const comm = peer("$ZXCOMM");
-  return !!comm && typeof comm.getOS === "function" && comm.getOS(letter) === true;
+  return !!comm && typeof comm.getOS === "function" && !!comm.getOS(letter);
 }
 
 export const isAndroid = (): boolean => isSystem("A");

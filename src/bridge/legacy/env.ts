@@ -1,5 +1,5 @@
-// What the legacy globals need of the other bundles beyond the shared helpers: the transport and
-// page navigation, looked up by global name at call time, and the device's date.
+// What the legacy globals need of the other bundles beyond the shared helpers: the transport,
+// looked up by global name at call time, and the device's date.
 import { memberFn } from "../../shared/globals";
 
 export function execute(message: string, type?: "A" | "I"): void {
@@ -7,13 +7,6 @@ export function execute(message: string, type?: "A" | "I"): void {
   if (!send) return;
   if (type) send(message, type);
   else send(message);
-}
-
-export function navigate(id: string, params?: Record<string, unknown>): void {
-  const go = memberFn("pageController", "navigate");
-  if (!go) return;
-  if (params) go(id, params);
-  else go(id);
 }
 
 /** Today on the device clock as yyyyMMdd. */

@@ -5,7 +5,8 @@ import { setting } from "../../shared/settings";
 import { publish } from "../../shared/publish";
 import { isSystem } from "../../shared/system";
 import { encodeValue, schemeText } from "../../shared/bridge_text";
-import { execute, navigate } from "./env";
+import { execute } from "./env";
+import { navigateTo } from "../../shared/command";
 
 const UPDATE_MESSAGE = "스토어에 최신버전의 QZ루모뱅크가 있습니다. 앱 업데이트를 진행하지 않으시면 서비스를 진행 하실 수 없습니다.";
 
@@ -25,7 +26,7 @@ publish({
   fn_openPage: (address: unknown) => {
     const text = address === undefined || address === null ? "" : String(address);
     if (text.includes("http://") || text.includes("https://")) execute(schemeText("openWeb", [["url", text]]));
-    else if (isLocalTarget(text)) navigate(text);
+    else if (isLocalTarget(text)) navigateTo(text);
   },
 
   // Android shows documents through an online viewer whose last query key takes the address.
@@ -61,6 +62,6 @@ publish({
   },
 
   navigateCallBack: (serviceId: unknown, values: unknown) => {
-    if (isServiceIdShape(serviceId)) navigate(serviceId as string, params(values));
+    if (isServiceIdShape(serviceId)) navigateTo(serviceId as string, params(values));
   },
 });

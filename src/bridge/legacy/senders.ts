@@ -108,5 +108,5 @@ publish({
     execute(schemeText("readAckRange", [["idArr", encodeValue(text)]]));
   },
   // The action followed by a bare "?" and no keys.
-  clipboardOk: () => execute("zuvazudizoz://clipboardOk?"),
+  clipboardOk: () => execute(schemeText("clipboardOk") + "?"),
 });

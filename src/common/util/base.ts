@@ -1,8 +1,4 @@
-// Small readers shared by the utility globals: they take whatever a server page hands them and
-// never throw.
-export { commIsNull as isNull } from "../../shared/isnull";
-
-export { str, isSelection, elementOf, fieldOf, valueOf, formOf, controlsOf, type FieldElement } from "../../shared/readers";
+// The utility globals' own ways to tell the user and to move the focus; neither ever throws.
 import { str } from "../../shared/readers";
 
 /** The web view's own alert box. */

@@ -3,7 +3,7 @@
 import { controlsOf, formOf, isSelection, str } from "../../shared/readers";
 import { publish, publishGuarded } from "../../shared/publish";
 import { putOwn } from "../../shared/own";
-import { isNull } from "./base";
+import { commIsNull as isNull } from "../../shared/isnull";
 
 const DEFAULT_KEYWORDS = "javascript | expression | alert | onclick | document | cookie | eval";
 

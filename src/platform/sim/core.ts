@@ -2,6 +2,7 @@
 // does (iOS: page alerts, Android: ActionCode.runFunc), logs them, and answers on a later task by
 // calling globals by name.
 import { globalValue } from "../../shared/globals";
+import { JSON_PREFIX, SCHEME } from "../../shared/bridge_text";
 
 export type SimSystem = "A" | "I";
 
@@ -86,7 +87,6 @@ export function splitSchemeArgs(query: string, keys?: string[]): Record<string, 
 }
 
 export function parseBridgeText(text: string, system: SimSystem): SimMessage | null {
-  const JSON_PREFIX = "qzkivobank:///#";
   if (text.startsWith(JSON_PREFIX)) {
     let request: Record<string, unknown>;
     try { request = JSON.parse(text.slice(JSON_PREFIX.length)); } catch { return null; }
@@ -97,9 +97,9 @@ export function parseBridgeText(text: string, system: SimSystem): SimMessage | n
       callback: typeof request.callback === "string" ? request.callback : undefined, request, system,
     };
   }
-  const at = text.indexOf("zuvazudizoz://");
+  const at = text.indexOf(SCHEME);
   if (at < 0) return null;
-  const rest = text.slice(at + "zuvazudizoz://".length);
+  const rest = text.slice(at + SCHEME.length);
   const q = rest.indexOf("?");
   const action = q < 0 ? rest : rest.slice(0, q);
   const query = q < 0 ? "" : rest.slice(q + 1);

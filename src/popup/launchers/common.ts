@@ -83,11 +83,3 @@ export function launch(l: Launch): void {
   callPopup("zxLayerOpen", l.id, l.params, l.openCallback, l.loadFail);
 }
 
-/** A page navigation through the page controller. */
-export function navigate(id: string, params?: Params): void {
-  const pc = peer("pageController");
-  if (pc && typeof pc.navigate === "function") {
-    if (params) pc.navigate(id, params);
-    else pc.navigate(id);
-  }
-}

@@ -5,9 +5,12 @@ import { commIsNull as isNull } from "../../shared/isnull";
 import { str } from "../../shared/readers";
 import { sendCommand } from "../../shared/command";
 import { guarded } from "../../shared/publish";
+import { loadingUp } from "../../shared/loading_up";
 import { isClosing } from "../manager";
 import { claimLayerId } from "../message_layers";
-import { callPopup, navigate, paramsOf, popupObject, textOr, type Params } from "./common";
+import { onClick } from "../clicks";
+import { callPopup, paramsOf, popupObject, textOr, type Params } from "./common";
+import { navigateTo } from "../../shared/command";
 
 const SHEET_ID = "comSlideAlertLayer";
 /** The bank's own codes: their nicknames are kept by the bank's own service. */
@@ -19,12 +22,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
   if (cls) e.className = cls;
   if (text !== undefined) e.textContent = text;
   return e;
-}
-
-function loading(then: () => void): void {
-  const show = globalFn("common_showInitLodingBar");
-  if (show) show(then);
-  else then();
 }
 
 /** The sheet's nodes; the nickname is user text and only ever goes in as the field's value. */
@@ -98,7 +95,7 @@ function openedSheet(): HTMLElement | null {
 
 function zxAccNickNmLayerOpen(data?: unknown, callback?: CallbackRef): void {
   const rec = paramsOf(data);
-  loading(() => {
+  loadingUp(() => {
     const { dim } = buildSheet(textOr(rec.dAcAnonm, ""));
     // The form takes the id over from a bottom-sheet alert: that caller's buttons and pending open go.
     const current = claimLayerId(SHEET_ID);
@@ -121,13 +118,12 @@ function bindSheet(rec: Params, callback: CallbackRef): void {
   const sending = { out: false };
   const tap = () => { if (!sending.out && !isClosing(sheet)) submit(rec, input, callback, sending); };
   const jq = peer("jQuery");
-  if (jq) {
-    jq(input).off("keyup.zxNick").on("keyup.zxNick", cut);
-    jq(ok).off("click").on("click", tap);
-  } else {
-    input.onkeyup = cut;
-    ok.onclick = tap;
-  }
+  if (jq) jq(input).off("keyup.zxNick").on("keyup.zxNick", cut);
+  else input.onkeyup = cut;
+  // On the button's own row, not the wrapper: the manager drops the wrapper's bindings whenever the
+  // layer is shown again, and this button's binding must last as long as the button.
+  const row = ok.parentElement;
+  if (row) onClick(row, "nicknameSubmit", ".sel", (b) => { if (b === ok) tap(); });
 }
 
 function submit(rec: Params, input: HTMLInputElement, callback: CallbackRef, sending: { out: boolean }): void {
@@ -171,25 +167,22 @@ const OFFER_MSG = '<p class="tit">이용 중인 서비스가 아니에요<br/> <
   + '<p class="txt">다른금융계좌를 최대 50개까지<br/>등록해서 이용하실 수 있어요</p>';
 
 function openBanking1yearAgreePop(): void {
-  loading(() => {
+  loadingUp(() => {
     callPopup("zxAlertLayerOpen", {
       layerId: "openBanking1yearAgreePop", type: "html", btnName: "재동의", imgType: "none", msgContent: RENEW_MSG,
-    }, () => navigate("ZXMA0113R"));
+    }, () => navigateTo("ZXMA0113R"));
+    // The cancellation link inside the notice, delegated from the popup area the open has made.
+    const area = document.getElementById("popupArea");
+    if (area) onClick(area, "openBankingCancel", "#obCancelLink", () => navigateTo("ZXOB4000P"));
   });
 }
-
-// The cancellation link inside the renewal notice: one delegated listener for the page's life.
-document.addEventListener("click", (ev) => {
-  const link = (ev.target as Element | null)?.closest?.("#obCancelLink");
-  if (link && link.closest("#popupArea")) navigate("ZXOB4000P");
-});
 
 function isOpenbankingUserLayerOpen(data?: unknown, callback?: CallbackRef): void {
   const rec: Params = { ...paramsOf(data) };
   Object.assign(rec, {
     layerId: "isOpenbankingUserLayerOpen", type: "html", noBtnName: "취소", yesBtnName: "다른금융계좌등록", imgType: "none", msgContent: OFFER_MSG,
   });
-  const answer: CallbackRef = isNull(callback) ? (yes: unknown) => { if (yes === true) navigate("ZXMA0103R"); } : callback;
+  const answer: CallbackRef = isNull(callback) ? (yes: unknown) => { if (yes === true) navigateTo("ZXMA0103R"); } : callback;
   callPopup("zxConfirmLayerOpen", rec, answer);
 }
 

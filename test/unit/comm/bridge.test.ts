@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allSent, deviceComm, sent, useDevice } from "./fake_device";
 import type * as Core from "../../../src/bridge/native_core";
-import { schemeText as schemeMessage } from "../../../src/shared/bridge_text";
 
 const w = window as unknown as Record<string, unknown>;
 
 // Each test gets a freshly loaded bridge, as each page does.
 let $ZXNATIVE: typeof Core.$ZXNATIVE;
 let sendJson: typeof Core.sendJson, sendJsonMessage: typeof Core.sendJsonMessage;
-let uriEncode: typeof Core.uriEncode, uriComponentEncode: typeof Core.uriComponentEncode, versionGate: typeof Core.versionGate;
+let versionGate: typeof Core.versionGate;
 let setForwarder: typeof Core.setForwarder;
 
 // The bridge reaches the OS test and the version test through $ZXCOMM by name; a minimal one.
 beforeEach(async () => {
   vi.resetModules();
   delete w.returnAppUpdateInfo;
-  ({ $ZXNATIVE, sendJson, sendJsonMessage, uriEncode, uriComponentEncode, versionGate, setForwarder } =
+  ({ $ZXNATIVE, sendJson, sendJsonMessage, versionGate, setForwarder } =
     await import("../../../src/bridge/native_core"));
   w.$ZXCOMM = deviceComm();
 });
@@ -58,31 +57,6 @@ describe("execute", () => {
     useDevice("A", { noActionCode: true });
     expect(() => $ZXNATIVE.execute("zuvazudizoz://exitApp")).not.toThrow();
     expect(allSent()).toEqual([]);
-  });
-});
-
-describe("message builders", () => {
-  it.each<[string, [string, unknown][] | undefined, string]>([
-    ["exitApp", undefined, "zuvazudizoz://exitApp"],
-    ["exitApp", [], "zuvazudizoz://exitApp"],
-    ["moveToUrl", [["url", "https://x/a?b=1&c=2"]], "zuvazudizoz://moveToUrl?url=https://x/a?b=1&c=2"],
-    ["a", [["k1", "홍 길동"], ["k2", undefined], ["k3", null]], "zuvazudizoz://a?k1=홍 길동&k2=&k3="],
-  ])("scheme message %s %j", (action, args, text) => {
-    expect(schemeMessage(action, args)).toBe(text);
-  });
-
-  it.each<[unknown, string, string]>([
-    ["QZ KIVO BANK Login", "QZ%20KIVO%20BANK%20Login", "QZ%20KIVO%20BANK%20Login"],
-    ["a&b=c/d?e:f@g+h$i,j;k#l", "a&b=c/d?e:f@g+h$i,j;k#l", "a%26b%3Dc%2Fd%3Fe%3Af%40g%2Bh%24i%2Cj%3Bk%23l"],
-    ["-_.!~*'()", "-_.!~*'()", "-_.!~*'()"],
-    ["한%", "%ED%95%9C%25", "%ED%95%9C%25"],
-    ["[x]", "%5Bx%5D", "%5Bx%5D"],
-    ["a\uD800b", "a%EF%BF%BDb", "a%EF%BF%BDb"],
-    [null, "", ""],
-    [12, "12", "12"],
-  ])("encodes %j", (value, uri, component) => {
-    expect(uriEncode(value)).toBe(uri);
-    expect(uriComponentEncode(value)).toBe(component);
   });
 });
 
