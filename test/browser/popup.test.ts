@@ -126,8 +126,8 @@ describe("page-template layers in chromium", () => {
       await page.locator(`button[data-open="${opener}"]`).first().dispatchEvent("click");
       await page.waitForFunction((o) => document.getElementById("demoLog")!.textContent!.includes(`opened: ${o}`), opener);
     }
-    await page.waitForTimeout(100);
-    expect(fetched).toEqual(["?ver=1.0.6", "?ver=1.0.6"]);
+    // The request events reach the test after the page has moved on.
+    await expect.poll(() => fetched).toEqual(["?ver=1.0.6", "?ver=1.0.6"]);
     await context.close();
   });
 });
