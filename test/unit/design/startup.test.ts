@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 // jsdom cascades its default sheet on every computed-style read (jQuery's slides make many), so
 // on a loaded machine a test here can take long: a cap, not a wait.
 vi.setConfig({ testTimeout: 120_000 });
-import { $, attr, click, setUp, w } from "./fixture";
+import { $, attr, click, q, setUp, w } from "./fixture";
 import { loadScripts } from "../load";
 
 // A handler that flips state on every call: bound twice, one tap would flip it back.
@@ -43,6 +43,31 @@ describe("start-up", () => {
     click("#m1");
     expect(mine).not.toHaveBeenCalled();
     expect(attr("#m1", "title")).toBe("선택됨");
+  });
+
+  it("a page's binding of another hook made after a run comes before the table's bindings after the next, as at a first run", async () => {
+    await setUp(MULTI);
+    const order: string[] = [];
+    $(document).on("click", "#m1", () => { order.push("page"); });
+    $(document).on("click.kivo", ".jsSelectLink", () => { order.push("stray"); });
+    loadScripts("kivo_com.js", "kivo_com.js");
+    const table = ($ as unknown as { _data(el: unknown, k: string): Events })._data(document, "events").click.map((hObj) => hObj.selector);
+    expect(table.indexOf("#m1")).toBeLessThan(table.indexOf(".jsMoreBtn"));
+    // The look-alike in the table's own namespace went with the hook's rebinding.
+    click("#m1");
+    expect(order).toEqual(["page"]);
+    expect(attr("#m1", "title")).toBe("선택됨");
+  });
+
+  it("keeps one top-button scroll handler over runs, which fades the buttons the latest run found", async () => {
+    await setUp(`<div style="height:3000px"></div>`, 2);
+    document.body.insertAdjacentHTML("beforeend", `<a class="jsBtnTop" id="top" style="display:none">위로</a>`);
+    loadScripts("kivo_com.js");
+    const scroll = ($ as unknown as { _data(el: unknown, k: string): Events })._data(window, "events").scroll;
+    expect(scroll.map((hObj) => hObj.namespace)).toEqual(["kivoTop"]);
+    document.documentElement.scrollTop = 10;
+    $(window).trigger("scroll");
+    expect(q("#top").style.display).not.toBe("none");
   });
 
   it("empties the tab widths at every run and fills them once per link", async () => {
