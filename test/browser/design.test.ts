@@ -180,6 +180,31 @@ describe("fields", () => {
     expect(await display(page, "#dmNameReset")).toBe("none");
   });
 
+  // The handlers mark the label; the sheet of each look colours it from that mark.
+  it.each([
+    ["the general look", "ZXDM0700", "var(--primary-blue)"],
+    ["the senior look", "ZXDM0702", "#138d56"],
+    ["the junior look", "ZXDM0705", "var(--theme-color)"],
+  ])("in %s a focused empty floating label takes the accent, and reads in the body colour once left filled", async (_n, id, accent) => {
+    const { page } = await open(`/servlet/${id}.view`);
+    const title = page.locator("#lookFloat .formTit");
+    // The label's colour moves over 0.2 s: read where it ends.
+    const colour = () => title.evaluate((t) => { t.getAnimations().forEach((a) => a.finish()); return getComputedStyle(t).color; });
+    const resolve = (value: string) => title.evaluate((t, v) => {
+      const probe = document.createElement("span");
+      probe.style.color = v;
+      t.parentElement!.appendChild(probe);
+      const c = getComputedStyle(probe).color;
+      probe.remove();
+      return c;
+    }, value);
+    await page.locator("#lookFloatIn").focus();
+    expect([await title.getAttribute("class"), await colour()]).toEqual(["formTit point", await resolve(accent)]);
+    await page.keyboard.type("적금");
+    await page.locator("#lookName").focus();
+    expect([await title.getAttribute("class"), await colour()]).toEqual(["formTit point default", await resolve("var(--body)")]);
+  });
+
   it("a prefilled floating field starts with its label raised", async () => {
     const { page } = await open("/servlet/ZXDM1002.view");
     expect(await cls(page, "#dmAcnoItem")).toBe("formItem action up");
