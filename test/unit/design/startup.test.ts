@@ -102,6 +102,30 @@ describe("start-up", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  // A bullet to title and a swipe row whose active tab stands past the edge (jsdom lays out nothing,
+  // so every offset and width reads 0): each hook has work to do.
+  const HOOKED = `<div><div class="swiper"><div class="swiper-slide">1</div><div class="swiper-slide">2</div></div>
+      <div class="swiper-pagination"><a class="swiper-pagination-bullet swiper-pagination-bullet-active" id="b1"></a></div></div>
+    <div class="tabWrap oneDepthSwipe"><div class="tabList" id="row"><a role="tab" class="active" id="on">1</a></div></div><hr id="hr">`;
+  const broken = (sel: string, method: string) => {
+    Object.defineProperty(q(sel), method, { value: () => { throw new Error(method); } });
+  };
+  it.each([
+    ["the bullet-title hook", () => broken("#b1", "setAttribute"), ["", "321"]],
+    ["the swipe-row hook", () => broken("#on", "getClientRects"), ["선택됨", "0"]],
+  ])("%s failing stops neither the other hook nor the initialisers, and logs nothing", async (_n, fault, want) => {
+    const log = vi.spyOn(console, "error");
+    const warn = vi.spyOn(console, "warn");
+    await setUp(HOOKED, 0);
+    Object.defineProperty(q("#row"), "scrollWidth", { value: 321 });
+    fault();
+    loadScripts("kivo_com.js");
+    expect([attr("#b1", "title") ?? "", String(q("#row").scrollLeft)]).toEqual(want);
+    expect([attr("#hr", "aria-hidden"), attr("#on", "aria-selected")]).toEqual(["true", "true"]);
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("on a ready document the ready hooks run during the run: bullets titled, a lone slide's pagination hidden", async () => {
     await setUp(`
       <div><div class="swiper" id="one"><div class="swiper-wrapper"><div class="swiper-slide">1</div></div></div><div class="swiper-pagination" id="p1"></div></div>
