@@ -1,10 +1,13 @@
 // What a run of the screen-behaviour script costs over a page of 1,000 components: the first
-// run (bindings, initialisers, hooks) and a re-run over the same page, as after a layer opens.
+// run (bindings, initialisers, hooks) and a re-run as a layer open makes it, over the same page.
 // Each run goes in through a script element, as the layer manager loads the file (the fetch
 // itself left out). Each first run compiles the file afresh, as a newly loaded page does; the
 // re-runs load the same text again.
-// The re-run right after the first pays the style recalculation the first run's writes left
-// (the toggles' computed display is read); the next one shows the script's own cost.
+// A layer opens after the page has rendered, and the file it loads runs in a later task, once
+// the manager has shown and focused the layer: the re-run finds the page and the layer styled
+// and pays for its own work on both. The same re-run before any rendering also pays the style
+// recalculation the first run left (the toggles' computed display is read); it is shown beside
+// it, with a re-run over an unchanged page.
 // The baseline is the floor: the selector queries the script must make, each run once.
 import { readFile } from "node:fs/promises";
 import path from "node:path";
@@ -27,6 +30,13 @@ const block = (i) => `
   <p><a href="javascript:void(0)">자세히 보기<span class="arr"></span></a></p>
   <div class="divingLine"></div>`;
 
+// A layer as the layer manager shows it: a sheet with a toggle, a field and a choice list.
+const LAYER = `<div id="popupArea"><div class="popupWrap bottom" role="dialog"><div class="popContent"><h2>선택</h2>
+  <div class="popContBox"><div class="jsTgWrap"><a class="jsTgBtn" href="javascript:void(0)">안내</a><div class="jsTgCont">본문</div></div>
+  <div class="formItem action"><label class="formTit" for="lf">메모</label><div class="inpText"><input type="text" id="lf"></div></div>
+  <ul class="listWrap"><li><a class="jsSelectLink active">첫째</a></li><li><a class="jsSelectLink">둘째</a></li></ul></div>
+  <button type="button" class="btnPopClose">닫기</button></div></div></div>`;
+
 const SELECTORS = [
   "input[readonly]", "input.sKey", 'input[type="text"], input[type="tel"], input:not([type])', '[role="tab"]', ".tabWrap.box2",
   ".tabWrap.jsTabInTab", '.inTabList [role="tab"]', ".alarmWrap .tabList", ".tabSwipe a", ".popupWrap .tabSwipe", ".jsTgCont",
@@ -39,11 +49,11 @@ const SELECTORS = [
 export default {
   name: "kivo_com run over 1,000 components",
   scripts: ["jquery.min.js"],
-  options: { script, html: Array.from({ length: 100 }, (_, i) => block(i)).join(""), selectors: SELECTORS, runs: 15 },
-  run({ script, html, selectors, runs }) {
+  options: { script, layer: LAYER, html: Array.from({ length: 100 }, (_, i) => block(i)).join(""), selectors: SELECTORS, runs: 15 },
+  run({ script, layer, html, selectors, runs }) {
     const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1];
-    const page = () => {
-      document.body.innerHTML = `<div id="wrap"><div id="header"></div><div id="container"><div id="contents">${html}</div></div><div id="footer_cont"></div></div>`;
+    const page = (withLayer) => {
+      document.body.innerHTML = `<div id="wrap"><div id="header"></div><div id="container"><div id="contents">${html}</div></div><div id="footer_cont"></div></div>${withLayer ? layer : ""}`;
       document.body.offsetHeight;
     };
     const load = (text) => {
@@ -56,25 +66,35 @@ export default {
     // build stamp no earlier run carries (a run hands over to an earlier run of its own build).
     const fresh = (r) => `${script.replace(/build-stamp:[0-9a-f]{16}/, `build-stamp:${String(r).padStart(16, "f")}`)}\n// page ${r}`;
     let sink = 0;
-    const floor = [], first = [], again = [], steady = [];
+    const floor = [], first = [], opened = [], unrendered = [], steady = [];
+    const time = (text, into) => {
+      const t = performance.now();
+      load(text);
+      into.push(performance.now() - t);
+    };
     for (let r = 0; r < runs; r++) {
-      page();
+      page(true);
       let t = performance.now();
       for (const s of selectors) sink += document.querySelectorAll(s).length;
       floor.push(performance.now() - t);
-      page();
+      // The layer opens over a page that has rendered since its first run.
+      page(false);
       const text = fresh(r);
-      t = performance.now();
-      load(text);
-      first.push(performance.now() - t);
-      t = performance.now();
-      load(text);
-      again.push(performance.now() - t);
+      time(text, first);
+      document.body.offsetHeight;
+      document.body.insertAdjacentHTML("beforeend", layer);
+      // The manager shows and focuses the layer (which brings its style up to date); the file it
+      // loads runs in a later task.
+      document.body.offsetHeight;
+      time(text, opened);
       // Nothing changed since the last run: no style recalculation is pending.
       document.body.offsetHeight;
-      t = performance.now();
-      load(text);
-      steady.push(performance.now() - t);
+      time(text, steady);
+      // A re-run before the page renders, right after its first run.
+      page(true);
+      const other = fresh(r + runs);
+      load(other);
+      time(other, unrendered);
     }
     // The fixed part of a run: compiling the script, publishing, rebinding, over an empty page.
     const empty = [];
@@ -91,11 +111,17 @@ export default {
     const before = document.body.innerHTML;
     load(script);
     if (document.body.innerHTML !== before) errors.push("a re-run changed the page");
-    const f = median(floor), a = median(again);
+    const f = median(floor), a = median(opened);
     return {
-      note: `median of ${runs} runs; the re-run is ${(a / f).toFixed(2)}x the bare queries (goal: within 2x; sink ${sink > 0 ? "ok" : "empty"})`,
+      note: `median of ${runs} runs; the re-run as a layer opens is ${(a / f).toFixed(2)}x the bare queries (goal: within 2x; sink ${sink > 0 ? "ok" : "empty"})`,
       baseline: { name: "bare selector queries", ms: f },
-      cases: [{ name: "first run", ms: median(first) }, { name: "re-run", ms: a }, { name: "re-run over an unchanged page", ms: median(steady) }, { name: "run over an empty page", ms: median(empty) }],
+      cases: [
+        { name: "first run", ms: median(first) },
+        { name: "re-run as a layer opens", ms: a },
+        { name: "re-run before the page renders", ms: median(unrendered) },
+        { name: "re-run over an unchanged page", ms: median(steady) },
+        { name: "run over an empty page", ms: median(empty) },
+      ],
       errors,
     };
   },

@@ -53,9 +53,16 @@ async function onPage(bench) {
   return r;
 }
 
+// The blank page is served cross-origin isolated, where the clock reads to a few microseconds
+// instead of a tenth of a millisecond.
+const ISOLATED = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
+
 async function inBlankPage(bench) {
   const page = await browser.newPage();
-  await page.setContent('<!DOCTYPE html><html lang="ko"><body></body></html>');
+  await page.route("http://127.0.0.1/bench", (route) =>
+    route.fulfill({ contentType: "text/html", headers: ISOLATED, body: '<!DOCTYPE html><html lang="ko"><body></body></html>' }));
+  await page.goto("http://127.0.0.1/bench");
+  if (!(await page.evaluate(() => crossOriginIsolated))) console.log("  (the page is not isolated: times are coarse)");
   for (const s of bench.scripts ?? []) await page.addScriptTag({ content: await readScript(s) });
   await page.evaluate(defineTiming);
   const r = await page.evaluate(bench.run, bench.options ?? {});

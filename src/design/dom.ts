@@ -22,6 +22,41 @@ export function guard(step: () => void): void {
   }
 }
 
+interface HandleObj { selector?: string; namespace: string; handler: unknown }
+type Handlers = HandleObj[] & { delegateCount: number };
+interface EventStore { _data(el: object, key: "events"): Record<string, Handlers> | undefined; event: { special: Record<string, { delegateType?: string } | undefined> } }
+
+/**
+ * Whether replacing the element's bindings would change nothing: among its handlers of `type`
+ * (delegated ones when a selector is given), the last ones are exactly `ours`, in order, and no
+ * other handler is one that the removal would take (same selector, or same namespace).
+ * A re-run then keeps the bindings it finds instead of removing and adding them again.
+ */
+export function bindingsIntact(el: object, type: string, ours: readonly { selector?: string; namespace: string; handler: unknown }[]): boolean {
+  const $ = J() as unknown as EventStore;
+  const delegated = ours[0]?.selector !== undefined;
+  const key = delegated ? ($.event.special[type]?.delegateType ?? type) : type;
+  const list = $._data(el, "events")?.[key];
+  if (!list) return ours.length === 0;
+  // Delegated handlers come first in the list, then the element's own.
+  const start = delegated ? 0 : list.delegateCount;
+  const end = delegated ? list.delegateCount : list.length;
+  const tail = end - ours.length;
+  if (tail < start) return false;
+  for (let i = 0; i < ours.length; i++) {
+    const h = list[tail + i];
+    const o = ours[i];
+    if (h.handler !== o.handler || h.selector !== o.selector || h.namespace !== o.namespace) return false;
+  }
+  // A removal by selector takes delegated handlers only; one by namespace takes any.
+  for (let i = 0; i < list.length; i++) {
+    if (i >= tail && i < end) continue;
+    const h = list[i];
+    for (const o of ours) if (delegated ? i < end && h.selector === o.selector : h.namespace.split(".").includes(o.namespace)) return false;
+  }
+  return true;
+}
+
 /** Text and telephone inputs (an input without a type is a text input). */
 export const TEXT_INPUTS = 'input[type="text"], input[type="tel"], input:not([type])';
 /** The same inputs when they are not read-only: the fields the focus, typing and blur handlers serve. */

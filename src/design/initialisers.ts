@@ -1,7 +1,7 @@
 // The initialisers: each brings one kind of component into the state its markup gives, over the
 // whole document (the page and every layer in the popup area). A re-run gives the same state.
 import { globalValue } from "../shared/globals";
-import { J, SELECTED, addClass, all, fadeTo, removeClass, setAttr, setOnly } from "./dom";
+import { J, SELECTED, addClass, all, bindingsIntact, fadeTo, removeClass, setAttr, setOnly } from "./dom";
 
 const ARROW = "\uE001";
 
@@ -27,9 +27,9 @@ export function deviceMarks(ua: string): DeviceMarks | null {
 function initBrowserCheck(): void {
   const marks = deviceMarks(navigator.userAgent);
   if (!marks) return;
-  const $html = J()("html");
-  $html.addClass(marks.classes.join(" "));
-  $html.data("browser", marks.browser);
+  const html = document.documentElement;
+  for (const c of marks.classes) addClass(html, c);
+  J().data(html, "browser", marks.browser);
 }
 
 const TEXT_TYPES = new Set(["text", "tel"]);
@@ -96,8 +96,10 @@ function jsTabInTab(): void {
 }
 
 function jsTabInTabPos(): void {
+  const lists = all(".alarmWrap .tabList");
+  if (!lists.length) return;
   const $ = J();
-  $(".alarmWrap .tabList").each((_, list) => {
+  $(lists).each((_, list) => {
     const links = $(list).children();
     const i = links.index(links.filter(".active").first());
     if (i < 0) return;
@@ -115,10 +117,10 @@ function jsTabSwipe(): void {
   const fill = () => {
     // A later run replaced the list: its own measurement counts, not this one.
     if (globalValue("tabSwipeWidth") !== list) return;
-    $(TAB_SWIPE_LINKS).each((_, a) => { list.push($(a).innerWidth() ?? 0); });
+    for (const a of all(TAB_SWIPE_LINKS)) list.push($(a).innerWidth() ?? 0);
   };
   // A row inside a layer is placed only once the layer's slide-in is over.
-  if ($(".popupWrap .tabSwipe").length) setTimeout(fill, 500);
+  if (all(".popupWrap .tabSwipe").length) setTimeout(fill, 500);
   else fill();
 }
 
@@ -158,17 +160,25 @@ function jsActiveSelect(): void {
 }
 
 function jsToolTipPosition(): void {
+  const tips = all(".tooltipWrap.jsTooltipPosition .tooltipCont");
+  if (!tips.length) return;
   const $ = J();
-  $(".tooltipWrap.jsTooltipPosition .tooltipCont").css("width", `${($(window).width() ?? 0) - 40}px`);
+  $(tips).css("width", `${($(window).width() ?? 0) - 40}px`);
 }
+
+// The top buttons the last run found; the scroll handler fades these.
+let topButtons: JQuery<HTMLElement> | undefined;
+
+const onScrollTop = () => {
+  if (topButtons) fadeTo(topButtons, (J()("html").scrollTop() ?? 0) > 0);
+};
 
 function initTopBtn(): void {
   const $ = J();
-  const buttons = $(".jsBtnTop");
-  // One handler: a re-run replaces the earlier one.
-  $(window).off("scroll.kivoTop").on("scroll.kivoTop", () => {
-    fadeTo(buttons, ($("html").scrollTop() ?? 0) > 0);
-  });
+  topButtons = $(all(".jsBtnTop"));
+  // One handler: a re-run replaces the earlier one, or keeps it when it is this one, last.
+  if (bindingsIntact(window, "scroll", [{ namespace: "kivoTop", handler: onScrollTop }])) return;
+  $(window).off("scroll.kivoTop").on("scroll.kivoTop", onScrollTop);
 }
 
 function initButtonCheck(): void {
@@ -177,10 +187,10 @@ function initButtonCheck(): void {
 }
 
 function initPopupCloseCheck(): void {
-  const $ = J();
-  $(".popupWrap").each((_, w) => {
-    if ($(w).find(".btnPopClose").length) $(w).find("h2").addClass("closerSpace");
-  });
+  for (const w of all(".popupWrap")) {
+    if (!w.querySelector(".btnPopClose")) continue;
+    for (const h2 of Array.from(w.getElementsByTagName("h2"))) addClass(h2, "closerSpace");
+  }
 }
 
 function initFooterToast(): void {
@@ -188,11 +198,11 @@ function initFooterToast(): void {
   const footer = $("#footer_cont");
   if (footer.find(".toastMessage, .floating").length) $("#container").css("padding-bottom", "195px");
   else if (footer.find(".btnLnkLine").length) $("#container").css("padding-bottom", "160px");
-  $(".popupWrap .popFootBox").each((_, box) => {
-    if ($(box).find(".toastMessage").length) $(box).prev().css("padding-bottom", "100px");
-    if ($(box).find(".floating").length) $(box).prev().css("padding-bottom", "100px");
-  });
-  if ($(".popupWrap .Layer_Pop_Close .floating").length) $(".popupWrap .Layer_Con").css("padding-bottom", "90px");
+  for (const box of all(".popupWrap .popFootBox")) {
+    if (box.querySelector(".toastMessage")) $(box).prev().css("padding-bottom", "100px");
+    if (box.querySelector(".floating")) $(box).prev().css("padding-bottom", "100px");
+  }
+  if (all(".popupWrap .Layer_Pop_Close .floating").length) $(all(".popupWrap .Layer_Con")).css("padding-bottom", "90px");
 }
 
 function initPopupSet(): void {
@@ -200,8 +210,18 @@ function initPopupSet(): void {
 }
 
 function initDotListSolo(): void {
-  const items = J()(".defTit2 + .listDot > li");
-  if (items.length === 1) items.addClass("one");
+  // The items of dot lists that follow a title: only a lone one in the document is marked.
+  let one: Element | null = null;
+  const lists = all(".listDot");
+  for (let i = 0; i < lists.length; i++) {
+    if (!lists[i].previousElementSibling?.classList.contains("defTit2")) continue;
+    for (let li = lists[i].firstElementChild; li; li = li.nextElementSibling) {
+      if (li.localName !== "li") continue;
+      if (one) return;
+      one = li;
+    }
+  }
+  if (one) addClass(one, "one");
 }
 
 /** Takes the first arrow sign out of the text inside `el`, leaving its other markup as it is. */
@@ -240,24 +260,31 @@ function initArrRemove(): void {
   }
 }
 
+const hide = (els: ArrayLike<Element>) => { for (let i = 0; i < els.length; i++) setAttr(els[i], "aria-hidden", "true"); };
+
 function initAccess(): void {
-  for (const el of all(".divingLine, hr, .homeModeTab .imageBox")) setAttr(el, "aria-hidden", "true");
+  // Dividers, rules and the home-mode images; a list of selectors would cost a query of its own.
+  hide(all(".divingLine"));
+  hide(all("hr"));
+  hide(all(".homeModeTab .imageBox"));
 }
 
 function initPrdDetail(): void {
-  for (const el of all(".imgAreaUnit")) setAttr(el, "aria-hidden", "true");
+  hide(all(".imgAreaUnit"));
 }
 
 function initSrchDivid(): void {
+  const forms = all(".formWrap.typeSrch");
+  if (!forms.length) return;
   const $ = J();
-  $(".formWrap.typeSrch").each((_, f) => {
+  $(forms).each((_, f) => {
     $(f).parent().next(".divingLine").addClass("reMg");
     $(f).next(".divingLine").addClass("reMg");
   });
 }
 
 function initPrdAccTop(): void {
-  J()(".jsAcc.marketAcc").addClass("slideSetTop");
+  for (const el of all(".jsAcc.marketAcc")) addClass(el, "slideSetTop");
 }
 
 /** The initialisers in the order `init` runs them. */

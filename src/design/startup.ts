@@ -2,7 +2,7 @@
 // delegated handlers (each replacing every earlier binding of its event and hook), registers the
 // two ready hooks and runs the initialisers in their fixed order.
 import { setGlobal } from "../shared/globals";
-import { FIELDS, J, MEMO, SELECTED, guard, hasJ } from "./dom";
+import { FIELDS, J, MEMO, SELECTED, all, bindingsIntact, guard, hasJ, setAttr } from "./dom";
 import * as h from "./handlers";
 import { INITIALISERS } from "./initialisers";
 
@@ -39,7 +39,19 @@ export const BINDINGS: readonly [string, string, h.Handler][] = [
   ["click", ".jsActive a", h.linkGroupChoice],
 ];
 
+/** Our bindings of each event, in binding order, as the event store keeps them. */
+const BY_EVENT = new Map<string, { selector: string; namespace: string; handler: h.Handler }[]>();
+for (const [event, selector, handler] of BINDINGS) {
+  const list = BY_EVENT.get(event) ?? [];
+  list.push({ selector, namespace: NS.slice(1), handler });
+  BY_EVENT.set(event, list);
+}
+
 function bindAll(): void {
+  // A re-run over bindings that removing and adding would leave as they are keeps them.
+  let intact = true;
+  for (const [event, ours] of BY_EVENT) if (!bindingsIntact(document, event, ours)) intact = false;
+  if (intact) return;
   const $doc = J()(document);
   for (const [event, hook, handler] of BINDINGS) {
     // Without a namespace, off removes every delegated binding of this event and hook,
@@ -52,16 +64,18 @@ function bindAll(): void {
 /** Active bullets titled; a carousel of one slide shows no pagination. */
 function paginationHook(): void {
   const $ = J();
-  $(".swiper-pagination .swiper-pagination-bullet-active").attr("title", SELECTED);
-  $(".swiper").each((_, c) => {
-    if ($(c).find(".swiper-slide").length === 1) $(c).parent().find(".swiper-pagination").css("display", "none");
-  });
+  for (const b of all(".swiper-pagination .swiper-pagination-bullet-active")) setAttr(b, "title", SELECTED);
+  for (const c of all(".swiper")) {
+    if (c.querySelectorAll(".swiper-slide").length === 1) $(c).parent().find(".swiper-pagination").css("display", "none");
+  }
 }
 
 /** A one-depth swipe row whose active tab stands past its right edge starts scrolled to the end. */
 function swipeTabHook(): void {
+  const wraps = all(".tabWrap.oneDepthSwipe");
+  if (!wraps.length) return;
   const $ = J();
-  const wrap = $(".tabWrap.oneDepthSwipe").filter((_, w) => $(w).find(".active").length > 0).first();
+  const wrap = $(wraps).filter((_, w) => $(w).find(".active").length > 0).first();
   if (!wrap.length) return;
   const active = wrap.find(".active").first();
   const left = active.offset()?.left ?? 0;

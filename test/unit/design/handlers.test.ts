@@ -116,6 +116,16 @@ describe("selection", () => {
     expect(attr("#g2", "title")).toBe("선택됨");
   });
 
+  it.each([
+    ["an accreditation list", `<ul class="accreditList jsActive"><li><a id="g1" class="active">1</a></li><li><a id="g2">2</a></li><li><a id="g3">3</a></li></ul>`],
+    ["a group outside any accreditation list", `<p class="jsActive"><a id="g1" class="active">1</a><a id="g2">2</a><a id="g3">3</a></p>`],
+  ])("a link group in %s keeps one choice", async (_n, html) => {
+    await setUp(html);
+    click("#g2");
+    click("#g3");
+    expect(["#g1", "#g2", "#g3"].map((s) => [cls(s), attr(s, "title")])).toEqual([["", ""], ["", ""], ["active", "선택됨"]]);
+  });
+
   it("the agree-all box opens and shuts the agreement bodies", async () => {
     await setUp(`<div class="allCheckTopBox" id="box"><input type="checkbox" id="all"></div><ul class="allAgreeCont" id="c" style="display:none"><li>1</li></ul>`);
     click("#all");

@@ -57,8 +57,9 @@ const cases: [string, string, () => void][] = [
     () => { expect(cls("#i1")).toBe(""); expect(cls("#i2")).toBe(""); }],
   ["an arrow link with an arrow element", `<a id="a" href="javascript:void(0)">자세히 <b>보기</b><span class="arr"></span>\uE001</a>`,
     () => expect(q("#a").innerHTML).toBe('<div class="inner">자세히 보기</div>')],
-  ["a terms arrow link", `<a id="a" class="termsArrow" href="javascript:void(0)">약관\uE001</a>`,
-    () => expect(q("#a").innerHTML).toBe("")],
+  ["terms arrow links: the one with the sign empties, another keeps its own inner block",
+    `<a id="b" class="termsArrow" href="javascript:void(0)"><span class="inner">전문</span></a><a id="a" class="termsArrow" href="javascript:void(0)">약관\uE001</a>`,
+    () => { expect(q("#a").innerHTML).toBe(""); expect(q("#b").innerHTML).toBe('<span class="inner">전문</span>'); }],
   ["an arrow link in a limit box", `<div class="limitMoney"><a id="a" href="javascript:void(0)">한도 <em>500</em>\uE001만원</a><span class="arr" id="arr"></span></div>`,
     () => { expect(q("#a").innerHTML).toBe('<div class="inner">한도 <em>500</em>만원</div>'); expect(q("#arr")).toBeNull(); }],
   ["dividers, rules, home-mode images and marketing images", `<div class="divingLine" id="d"></div><hr id="r"><div class="homeModeTab"><span class="imageBox" id="m"></span></div><span class="imgAreaUnit" id="u"></span>`,
@@ -112,10 +113,19 @@ describe("container bottom padding", () => {
 });
 
 describe("root marks", () => {
-  it("keeps the device word as the DOM library's data, not as an attribute", async () => {
-    await setUp("");
-    const word = $("html").data("browser");
-    expect(["Android", "iOS", "Chrome", undefined]).toContain(word);
-    expect(document.documentElement.hasAttribute("data-browser")).toBe(false);
+  it.each([
+    ["an Android phone", "Mozilla/5.0 (Linux; Android 13; SM-S911N) AppleWebKit/537.36 Chrome/120.0 Mobile", "Android", "Android"],
+    ["an iPhone", "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)", "iOS", "iOS"],
+    ["another browser", "Mozilla/5.0 (X11; Linux x86_64; rv:120.0) Gecko/20100101 Firefox/120.0", "", undefined],
+  ])("%s: the device word is the DOM library's data, not an attribute", async (_n, ua, classes, word) => {
+    const spy = vi.spyOn(navigator, "userAgent", "get").mockReturnValue(ua);
+    try {
+      $.removeData(document.documentElement);
+      await setUp("");
+      expect([document.documentElement.className, $("html").data("browser")]).toEqual([classes, word]);
+      expect(document.documentElement.hasAttribute("data-browser")).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 // jsdom cascades its default sheet on every computed-style read (jQuery's slides make many), so
 // on a loaded machine a test here can take long: a cap, not a wait.
 vi.setConfig({ testTimeout: 120_000 });
-import { $, attr, click, setUp, w } from "./fixture";
+import { $, attr, click, q, setUp, w } from "./fixture";
 import { loadScripts } from "../load";
 
 // A handler that flips state on every call: bound twice, one tap would flip it back.
@@ -45,6 +45,31 @@ describe("start-up", () => {
     expect(attr("#m1", "title")).toBe("선택됨");
   });
 
+  it("a page's binding of another hook made after a run comes before the table's bindings after the next, as at a first run", async () => {
+    await setUp(MULTI);
+    const order: string[] = [];
+    $(document).on("click", "#m1", () => { order.push("page"); });
+    $(document).on("click.kivo", ".jsSelectLink", () => { order.push("stray"); });
+    loadScripts("kivo_com.js", "kivo_com.js");
+    const table = ($ as unknown as { _data(el: unknown, k: string): Events })._data(document, "events").click.map((hObj) => hObj.selector);
+    expect(table.indexOf("#m1")).toBeLessThan(table.indexOf(".jsMoreBtn"));
+    // The look-alike in the table's own namespace went with the hook's rebinding.
+    click("#m1");
+    expect(order).toEqual(["page"]);
+    expect(attr("#m1", "title")).toBe("선택됨");
+  });
+
+  it("keeps one top-button scroll handler over runs, which fades the buttons the latest run found", async () => {
+    await setUp(`<div style="height:3000px"></div>`, 2);
+    document.body.insertAdjacentHTML("beforeend", `<a class="jsBtnTop" id="top" style="display:none">위로</a>`);
+    loadScripts("kivo_com.js");
+    const scroll = ($ as unknown as { _data(el: unknown, k: string): Events })._data(window, "events").scroll;
+    expect(scroll.map((hObj) => hObj.namespace)).toEqual(["kivoTop"]);
+    document.documentElement.scrollTop = 10;
+    $(window).trigger("scroll");
+    expect(q("#top").style.display).not.toBe("none");
+  });
+
   it("empties the tab widths at every run and fills them once per link", async () => {
     await setUp(`<div class="tabSwipe"><a href="javascript:void(0)">가</a><a href="javascript:void(0)">나</a></div>`);
     const first = w.tabSwipeWidth;
@@ -73,6 +98,30 @@ describe("start-up", () => {
     await setUp(`<div class="popupWrap" id="pw"></div><hr id="hr">`);
     expect(attr("#pw", "role")).toBe("dialog");
     expect(attr("#hr", "aria-hidden")).toBe("true");
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  // A bullet to title and a swipe row whose active tab stands past the edge (jsdom lays out nothing,
+  // so every offset and width reads 0): each hook has work to do.
+  const HOOKED = `<div><div class="swiper"><div class="swiper-slide">1</div><div class="swiper-slide">2</div></div>
+      <div class="swiper-pagination"><a class="swiper-pagination-bullet swiper-pagination-bullet-active" id="b1"></a></div></div>
+    <div class="tabWrap oneDepthSwipe"><div class="tabList" id="row"><a role="tab" class="active" id="on">1</a></div></div><hr id="hr">`;
+  const broken = (sel: string, method: string) => {
+    Object.defineProperty(q(sel), method, { value: () => { throw new Error(method); } });
+  };
+  it.each([
+    ["the bullet-title hook", () => broken("#b1", "setAttribute"), ["", "321"]],
+    ["the swipe-row hook", () => broken("#on", "getClientRects"), ["선택됨", "0"]],
+  ])("%s failing stops neither the other hook nor the initialisers, and logs nothing", async (_n, fault, want) => {
+    const log = vi.spyOn(console, "error");
+    const warn = vi.spyOn(console, "warn");
+    await setUp(HOOKED, 0);
+    Object.defineProperty(q("#row"), "scrollWidth", { value: 321 });
+    fault();
+    loadScripts("kivo_com.js");
+    expect([attr("#b1", "title") ?? "", String(q("#row").scrollLeft)]).toEqual(want);
+    expect([attr("#hr", "aria-hidden"), attr("#on", "aria-selected")]).toEqual(["true", "true"]);
     expect(log).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
   });
