@@ -1,5 +1,6 @@
 // Sample pages for the services the layer sends the user to (the main screen, the login, the
-// reset and registration screens) and for any id the demo has no screen for: each shows which
+// reset and registration screens, the product list, the open-banking consent pages, the security
+// medium pages) and for any id the demo has no screen for: each shows which
 // service was reached with which values and offers the way back. The server asks here last, so
 // a route file or a screen file for the same id always wins.
 
@@ -16,6 +17,11 @@ export const SERVICES = {
   ZXVW0207I2: ["비밀번호 재설정", "비밀번호 재설정 화면입니다(pw_kdc 102).", "notice"],
   ZXMA0103R: ["계좌 등록", "다른 기관 계좌를 등록하는 화면입니다.", "notice"],
   ZXJO5200R: ["계좌 개설", "계좌를 여는 화면입니다.", "notice"],
+  ZXJO0001R: ["금융상품 목록", "금융상품 목록 화면입니다. 계좌 필요 안내의 상품 링크와 상품 푸시 알림 뒤에 옵니다.", "notice"],
+  ZXMA0113R: ["오픈뱅킹 재동의", "금융거래정보제공 재동의 화면입니다. 오픈뱅킹 재동의 안내의 버튼 뒤에 옵니다.", "notice"],
+  ZXOB4000P: ["오픈뱅킹 해지", "오픈뱅킹 서비스 해지 화면입니다. 오픈뱅킹 재동의 안내의 해지 링크 뒤에 옵니다.", "notice"],
+  ZXSA5001R: ["루모PASS 발급", "루모PASS를 (다시) 발급하는 화면입니다. 보안매체 안내의 발급 버튼 뒤에 옵니다.", "notice"],
+  ZXVW3700R: ["OTP 이용 등록", "OTP를 이용 등록하는 화면입니다. 등록된 OTP가 없다는 안내의 버튼 뒤에 옵니다.", "notice"],
 };
 
 /** The screen path of the page that sent the user here, when it was a demo page. */

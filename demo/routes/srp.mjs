@@ -24,7 +24,7 @@ export const cmd = {
 const layer = (title, text) => `<div class="layerPopupDim">
   <div class="popContent">
     <div class="popContentBox">
-      <div class="popHead"><div class="popHeadBox"><h2>${title}</h2></div><a href="#" class="btnPopClose" role="button">닫기</a></div>
+      <div class="popHead"><div class="popHeadBox"><h2>${title}</h2></div><a href="javascript:void(0)" class="btnPopClose" role="button"><span class="blind">닫기</span></a></div>
       <div class="popContBox"><p>${text}</p></div>
     </div>
   </div>

@@ -71,11 +71,6 @@
   on("tmReload", "click", function () { location.reload(); });
   on("tmClear", "click", function () { get("?clear=1").then(show); });
   on("tmMode", "change", function () { get("?mode=" + encodeURIComponent($id("tmMode").value)).then(show); });
-  // Links of the sample markup that lead nowhere.
-  document.addEventListener("click", function (e) {
-    var a = e.target.closest && e.target.closest('a[href="#"]');
-    if (a) e.preventDefault();
-  });
   refresh();
   setInterval(refresh, 1000);
 })();

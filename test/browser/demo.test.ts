@@ -83,16 +83,37 @@ describe("sample pages", () => {
   ])("%s answers a page naming the service, the values it got and the way back", async (id, fields, kind, title) => {
     const { page, context, errors } = await openPage("/servlet/ZXDM0201R.view");
     ctx = context;
+    const sent = page.waitForRequest((r) => r.method() === "POST" && new URL(r.url()).pathname === `/servlet/${id}.view`)
+      .then((r) => new URLSearchParams(r.postData() ?? ""));
     await Promise.all([page.waitForURL(`**/servlet/${id}.view`), page.evaluate(([id, f]) => pageController.navigate(id, f), [id, fields] as const)]);
     const sample = page.locator(".demoSample");
     expect([await sample.getAttribute("data-demo-sample"), await sample.getAttribute("data-service-id")]).toEqual([kind, id]);
     await expect(page.locator(".demoSample .confirmMsg .tit").textContent()).resolves.toContain(title);
     const values = await page.locator("#demoSampleValues").evaluate((dl) => Array.from(dl.querySelectorAll("dt")).map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]));
     expect(values).toEqual([["서비스", id], ...Object.entries(fields)]);
-    // the tokens travel along but are not shown
-    await expect(page.locator(".demoSample").textContent()).resolves.not.toContain(await page.evaluate(() => (window as any).TOKEN));
+    // the tokens travel along but are not shown: the page only says that they came
+    const tokens = await sent;
+    const shown = await page.locator(".demoSample").textContent();
+    for (const name of ["SESSION_TOKEN", "TOKEN"]) {
+      expect(tokens.get(name), name).toBeTruthy();
+      expect(shown, name).not.toContain(tokens.get(name));
+    }
+    expect(shown).toContain("보안 토큰 두 개도 함께 왔습니다.");
     expect(await page.locator(".demoBack a").evaluateAll((as) => as.map((a) => a.getAttribute("href")))).toEqual(["/servlet/ZXDM0201R.view", "/"]);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["ZXMN0001R", "메인 화면"], ["ZXCO1000I", "로그인"], ["ZXLG0201I", "간편비밀번호 재설정"], ["ZXLG0001R", "회원 가입"],
+    ["ZXVW0207I2", "비밀번호 재설정"], ["ZXMA0103R", "계좌 등록"], ["ZXJO5200R", "계좌 개설"], ["ZXJO0001R", "금융상품 목록"],
+    ["ZXMA0113R", "오픈뱅킹 재동의"], ["ZXOB4000P", "오픈뱅킹 해지"], ["ZXSA5001R", "루모PASS 발급"], ["ZXVW3700R", "OTP 이용 등록"],
+  ])("%s, where the layer sends the user, answers its own sample page", async (id, title) => {
+    const { page, context } = await openPage("/", { os: null });
+    ctx = context;
+    const res = await page.request.get(`/servlet/${id}.view`);
+    const html = await res.text();
+    expect([res.status(), res.headers()["x-demo-sample"], /data-demo-sample="service"/.test(html)]).toEqual([200, "1", true]);
+    expect(html).toContain(`<p class="tit">${title}<span class="sm">${id}</span>`);
   });
 
   it("a route file or a screen file for an id wins over the sample page", async () => {

@@ -69,12 +69,20 @@ describe("failures without information", () => {
     await expect(page.locator(`${LAYER} .box.jsTgCont`).textContent()).resolves.toBe("ZXDM0601R");
     await page.locator(`${LAYER} .btnArea button.sel`).click();
     await expect(page.evaluate(() => (window as any).nativeSim.messages("exitApp").map((m: any) => m.text))).resolves.toEqual(["zuvazudizoz://exitApp"]);
+    // the simulated shell ends the app: the page is covered and out of reach
+    const closed = page.locator("#simAppClosed");
+    await closed.waitFor({ state: "visible" });
+    await expect(closed.locator("h2").textContent()).resolves.toBe("앱이 종료되었습니다");
+    await expect(page.evaluate(() => (document.getElementById("wrap") as HTMLElement).inert)).resolves.toBe(true);
   }
 
-  it("an HTTP error without error headers shows the network form, and its button ends the app", async () => {
-    const { page, context } = await openPage("/servlet/ZXDM0601R.view");
+  it("an HTTP error without error headers shows the network form, its button ends the app, and the app starts again", async () => {
+    const { page, context, errors } = await openPage("/servlet/ZXDM0601R.view");
     await page.click('button.demoErrCmd[data-case="http500"]');
     await expectNetworkForm(page);
+    await Promise.all([page.waitForEvent("load"), page.locator("#simAppClosed .simRestart").click()]);
+    expect([new URL(page.url()).pathname, await page.locator("#simAppClosed").count(), await page.locator(LAYER).count()]).toEqual(["/servlet/ZXDM0601R.view", 0, 0]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

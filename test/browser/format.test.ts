@@ -42,6 +42,61 @@ describe("value rules screen", () => {
     await context.close();
   });
 
+  it("runs every function's example as an input inside its rule, and marks the offered outside inputs", async () => {
+    const { page, context, errors } = await openPage(SCREEN);
+    const fns = await page.locator("#fnName option").evaluateAll((os) => os.map((o) => [(o as HTMLOptionElement).value, o.hasAttribute("data-outside")] as const));
+    const seen: [string, string, string][] = [];
+    for (const [fn, hasOutside] of fns) {
+      await page.selectOption("#fnName", fn);
+      await page.click("#fnExample");
+      await page.click("#fnRun");
+      seen.push([fn, "example", `${await page.locator("#fnNote").getAttribute("class")} ${await page.locator("#fnNote").textContent()}`]);
+      expect(await page.locator("#fnOutside").isDisabled(), fn).toBe(!hasOutside);
+      if (!hasOutside) continue;
+      await page.click("#fnOutside");
+      await page.click("#fnRun");
+      seen.push([fn, "outside", (await page.locator("#fnNote").getAttribute("class")) ?? ""]);
+    }
+    expect(seen.filter(([, kind, note]) => kind === "example" && note !== "infoTxt 예시 입력의 결과입니다.")).toEqual([]);
+    expect(seen.filter(([, kind, note]) => kind === "outside" && note !== "demoOutside")).toEqual([]);
+    expect(seen.some(([, kind]) => kind === "outside")).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each<[string, string[], string]>([
+    // unsigned amounts only
+    ["format_cfGetWonFormat", ["-1234567.89"], "outside"],
+    ["format_cfGetWonFormat", ["1234"], "inside"],
+    ["format_cfFormatNumber", ["1,234.5"], "outside"],
+    ["format_cfFormatNumber", ["1,234원"], "inside"],
+    // an empty amount is undefined only on a foreign-currency account
+    ["format_cfGetAllWonFormat", ["4511234567811"], "outside"],
+    ["format_cfGetAllWonFormat", ["3011234567811"], "inside"],
+    // the integer part: an optional leading "-" and digits
+    ["format_moneyStr", ["345100-", "2"], "outside"],
+    ["format_moneyStr", ["-", "2"], "outside"],
+    ["format_moneyStr", ["-0.50", "2"], "inside"],
+    ["format_cfPhoneNumberFormat", ["01012345678"], "outside"],
+    ["$DATE.getTermDate", ["xd", "20130304"], "outside"],
+    ["$DATE.getTermDate", ["-7d", "2013030x"], "outside"],
+    // a base date of another length has a defined result
+    ["$DATE.getTermDate", ["xd", "2013034"], "inside"],
+    ["$DATE.getWeekName", ["2023", "2", "29"], "outside"],
+    ["$DATE.getWeekName", ["2024", "2", "29"], "inside"],
+    ["format_cfTelFormat", ["1234567"], "inside"],
+  ])("%s on the typed input %j is marked as %s its rule", async (fn, args, where) => {
+    const { page, context } = await openPage(SCREEN);
+    await page.selectOption("#fnName", fn);
+    for (let i = 0; i < 4; i++) await page.fill(`#fnArg${i + 1}`, args[i] ?? "");
+    await page.click("#fnRun");
+    const note = [await page.locator("#fnNote").getAttribute("class"), await page.locator("#fnNote").textContent()];
+    expect(note).toEqual(where === "outside"
+      ? ["demoOutside", expect.stringMatching(/^규칙 밖의 입력\(.+\)입니다: 이 결과는 규칙이 정하지 않습니다\.$/)]
+      : ["infoTxt", "직접 넣은 입력의 결과입니다. 규칙이 정하는 입력입니다."]);
+    await context.close();
+  });
+
   it("spells a typed amount and refuses one that is too long", async () => {
     const { page, context } = await openPage(SCREEN);
     await page.locator("#amtInput").pressSequentially("12345");
@@ -52,6 +107,12 @@ describe("value rules screen", () => {
     await page.fill("#amtInput", "12345678901");
     await expect(page.locator("#amtWon").textContent()).resolves.toBe("(범위초과)");
     await expect(page.locator("#amtWords").inputValue()).resolves.toBe("일십이억 삼천사백오십만 원");
+    // digits, blanks and commas are what the words rule defines; anything else is marked
+    await expect(page.locator("#amtNote").textContent()).resolves.toBe("");
+    await page.fill("#amtInput", "1,234 5");
+    await expect(page.locator("#amtNote").textContent()).resolves.toBe("");
+    await page.fill("#amtInput", "-1234");
+    await expect(page.locator("#amtNote").textContent()).resolves.toContain("규칙이 정하지 않습니다");
     await context.close();
   });
 

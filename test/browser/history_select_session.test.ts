@@ -8,7 +8,7 @@ const WCAG = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 // The given palette's primary button fails colour contrast everywhere; the look tests report it.
 const AXE = { include: "#popupArea", tags: WCAG, skip: ["color-contrast"] };
 const layer = (page: Page, id: string) => page.locator(`#popupArea > [id="${id}"]`);
-const log = (page: Page) => page.locator("#demoLog").textContent().then((t) => (t ?? "").trim().split("\n").filter(Boolean));
+const log = (page: Page) => page.locator("#demoLog > li").allTextContents();
 const stackIds = (page: Page) => page.evaluate(() => (window as unknown as { $HISTORY: { historyArr: { referrerSrvID: string }[] } }).$HISTORY.historyArr.map((e) => e.referrerSrvID));
 
 describe("screen history", () => {

@@ -12,7 +12,7 @@ const WCAG = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const AXE = { include: "#popupArea", tags: WCAG, skip: ["color-contrast"] };
 
 const layer = (page: Page, id: string) => page.locator(`#popupArea > [id="${id}"]`);
-const log = (page: Page) => page.locator("#demoLog").textContent().then((t) => (t ?? "").trim().split("\n").filter(Boolean));
+const log = (page: Page) => page.locator("#demoLog > li").allTextContents();
 const shown = (page: Page, id: string) => layer(page, id).isVisible();
 
 async function openLayer(page: Page, button: string, id: string) {
