@@ -323,8 +323,9 @@ export const linkGroupChoice: Handler = function () {
   const $ = J();
   const link = $(this);
   if (link.hasClass("active")) return;
-  // Also the link's own group, so a group outside an accreditation list keeps one choice.
-  $(".accreditList a").add(link.closest(".jsActive").find("a")).removeClass("active").attr("title", "");
+  // The accreditation list the link is in, not every one of the page (a choice in one list would
+  // wipe the others'), and the link's own group, so a group outside any list keeps one choice.
+  link.closest(".accreditList").find("a").add(link.closest(".jsActive").find("a")).removeClass("active").attr("title", "");
   link.addClass("active").attr("title", SELECTED);
 };
 

@@ -126,6 +126,14 @@ describe("selection", () => {
     expect(["#g1", "#g2", "#g3"].map((s) => [cls(s), attr(s, "title")])).toEqual([["", ""], ["", ""], ["active", "선택됨"]]);
   });
 
+  it("a choice in one accreditation list leaves another list's choice alone", async () => {
+    await setUp(`<ul class="accreditList jsActive"><li><a id="a1">1</a></li><li><a id="a2">2</a></li></ul>
+      <ul class="accreditList jsActive"><li><a id="b1">1</a></li><li><a id="b2">2</a></li></ul>`);
+    click("#a2");
+    click("#b1");
+    expect(["#a1", "#a2", "#b1", "#b2"].map((s) => cls(s))).toEqual(["", "active", "active", ""]);
+  });
+
   it("the agree-all box opens and shuts the agreement bodies", async () => {
     await setUp(`<div class="allCheckTopBox" id="box"><input type="checkbox" id="all"></div><ul class="allAgreeCont" id="c" style="display:none"><li>1</li></ul>`);
     click("#all");
